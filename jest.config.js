@@ -1,0 +1,16 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/standin/**/*.test.ts'],
+  moduleNameMapper: {
+    // Tests drive the platform adapters through their fakes.
+    '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@standin/(.*)$': '<rootDir>/standin/$1',
+    // The browser build of axios needs XMLHttpRequest; tests talk HTTP from Node.
+    '^axios$': 'axios/dist/node/axios.cjs',
+  },
+  reporters: ['default', '<rootDir>/scripts/jest-count-reporter.js'],
+  testTimeout: 15000,
+};

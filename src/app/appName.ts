@@ -1,0 +1,1 @@
+export const appName = { name: 'orviaforVornel', displayName: 'orviaforVornel' } as const;

@@ -1,0 +1,35 @@
+import axios from 'axios';
+
+/**
+ * One per component that loads while it is shown: its token goes with each request, and
+ * `cancel` runs when the component closes. A request made with a cancelled token is refused at once.
+ */
+export interface CancelSource {
+  readonly token: AbortSignal;
+  cancel(): void;
+  readonly cancelled: boolean;
+}
+
+export function createCancelSource(): CancelSource {
+  const controller = new AbortController();
+  return {
+    token: controller.signal,
+    cancel: () => controller.abort(),
+    get cancelled() {
+      return controller.signal.aborted;
+    },
+  };
+}
+
+/** True for the failure of a request that its caller cancelled. */
+export function isCancel(error: unknown): boolean {
+  return axios.isCancel(error);
+}
+
+/** The server's answer carried by a failed request, or undefined when no reply came. */
+export function replyOf(error: unknown): { status: number; data: unknown } | undefined {
+  if (axios.isAxiosError(error) && error.response) {
+    return { status: error.response.status, data: error.response.data };
+  }
+  return undefined;
+}

@@ -1,0 +1,53 @@
+/**
+ * The words the app uses for the kinds of record the CRM handles. Titles, tabs, menu items and
+ * messages take their entity names from here, so that accounts read "Company" and complaints
+ * "Case" everywhere.
+ */
+export const NOMENCLATURE = Object.freeze({
+  User: 'User',
+  Product: 'Product',
+  Lead: 'Lead',
+  Opportunity: 'Opportunity',
+  OpportunityPlural: 'Opportunities',
+  Account: 'Company',
+  AccountPlural: 'Companies',
+  Proposal: 'Proposal',
+  Order: 'Order',
+  Tender: 'Tender',
+  Task: 'Task',
+  Call: 'Call',
+  Meeting: 'Meeting',
+  Note: 'Note',
+  Target: 'Target',
+  Report: 'Report',
+  Leave: 'Leave',
+  Invoice: 'Invoice',
+  Expense: 'Expense',
+  Contact_Person: 'Contact Person',
+  Sales_Person: 'Sales Person',
+  Lead_Status: 'Lead Status',
+  Lead_Source: 'Lead Source',
+  Industry_Type: 'Industry Type',
+  Business_Unit: 'Business Unit',
+  Line_Of_Business: 'Line of Business',
+  Reasons: 'Reasons',
+  Sales_Stage: 'Sales Stage',
+  Purchase_Order: 'Purchase Order',
+  Proforma: 'Proforma Invoice',
+  Kill: 'Lost',
+  Repository: 'Repository',
+  CommonEmail: 'Email',
+  Complaint: 'Case',
+  ComplaintPlural: 'Cases',
+  Contract: 'Contract',
+  Inventory: 'Inventory',
+  Trial: 'Trial',
+  Unit: 'Unit',
+  Model_No: 'Model No',
+  Part_No: 'Part No',
+  Manufacturer: 'Manufacturer',
+  Service: 'SLA',
+  Opportunity_Source: 'Opportunity Source',
+} as const);
+
+export type NomenclatureKey = keyof typeof NOMENCLATURE;

@@ -1,0 +1,20 @@
+/** The call placed from a record's call button, waiting to be logged when the call ends. */
+export interface PendingCall {
+  /** Module code of the record that was called from. */
+  module: number;
+  /** Id of that record (for a contact person, the id of the person's company). */
+  value: number | string;
+  /** The record shown when the call was placed. */
+  data: unknown;
+  /** Time text of the moment the call was placed. */
+  startTime: string;
+}
+
+export interface CallListenerState {
+  /** Set once the first call-state event has arrived after start. */
+  listenStatus: boolean;
+  callData: PendingCall | null;
+}
+
+/** Shared by every call detector in the app; its fields are read and written in place. */
+export const callListeners: CallListenerState = { listenStatus: false, callData: null };

@@ -1,16 +1,96 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Toast } from '@/components/Toast';
+import { AppContainer } from '@/app/navigation/AppContainer';
+import { AuthContainer } from '@/app/navigation/AuthContainer';
+import { PushRegistration } from '@/app/session/pushRegistration';
+import { clearSession, restoreSession, saveSession } from '@/app/session/sessionStore';
+import { Splash } from '@/app/Splash';
+import { DialogHost } from '@/components/DialogHost';
+import { Toast, showToast } from '@/components/Toast';
+import { GlobalConfigs } from '@/core/GlobalConfigs';
+import { LoginLog } from '@/core/store';
+import type { Auth } from '@/core/types';
 
+// Records and the callbacks `toUpdate`/`toRefresh` travel as route params on purpose: a screen
+// hands the screen it opens the means to update it. Nothing here restores navigation state.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/** The root: splash while the session is read, then the sign-in stack or the drawer app. */
 export function App() {
+  const [auth, setAuth] = useState<Auth | null>(null);
+  const [loading, setLoading] = useState(true);
+  // Push callbacks arrive at any time and must see the session as it is then.
+  const currentAuth = useRef<Auth | null>(null);
+  const push = useRef<PushRegistration | null>(null);
+  if (!push.current) push.current = new PushRegistration(() => currentAuth.current);
+
+  useEffect(() => {
+    const registration = push.current!;
+    let mounted = true;
+    restoreSession().then((restored) => {
+      if (!mounted) return;
+      currentAuth.current = restored;
+      setAuth(restored);
+      setLoading(false);
+      if (restored) {
+        void registration.registerPushToken();
+        registration.createNotificationListeners();
+      }
+    });
+    return () => {
+      mounted = false;
+      registration.removeListeners();
+    };
+  }, []);
+
+  const authenticateUser = useCallback((next: Auth) => {
+    currentAuth.current = next;
+    setAuth(next);
+    saveSession(next);
+    showToast({ type: 'success', text: 'Logged in successfully!', buttonText: 'Okay' });
+    void push.current!.registerPushToken();
+    push.current!.createNotificationListeners();
+  }, []);
+
+  const unAuthenticateUser = useCallback((message?: string) => {
+    currentAuth.current = null;
+    setAuth(null);
+    showToast({ type: 'success', text: message || 'Logged out successfully!', buttonText: 'Okay' });
+    clearSession();
+    LoginLog.clear();
+  }, []);
+
+  let body;
+  if (loading) {
+    body = <Splash />;
+  } else if (auth) {
+    body = (
+      <GlobalConfigs
+        key={`${auth.id}:${auth.api_token}`}
+        api_token={auth.api_token}
+        userId={auth.id}
+        unAuthenticateUser={unAuthenticateUser}
+        render={({ permissions, configs }) => (
+          <AppContainer screenProps={{ auth, configs, permissions, unAuthenticateUser }} />
+        )}
+      />
+    );
+  } else {
+    body = <AuthContainer screenProps={{ authenticateUser }} />;
+  }
+
   return (
-    <View style={styles.root}>
-      <Text>orviaforVornel</Text>
-      <Toast />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {body}
+        <Toast />
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

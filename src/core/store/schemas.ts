@@ -3,14 +3,19 @@ import type { Schema } from './documentStore';
 export const SCHEMA_VERSION = 2;
 
 export const UserModel: Schema = { name: 'User', properties: { data: 'string' } };
-export const PermissionModel: Schema = { name: 'Permission', properties: { data: 'string' } };
+// The cached copies also name the user they were fetched for, so that nobody else's rights
+// are ever shown from the cache.
+export const PermissionModel: Schema = {
+  name: 'Permission',
+  properties: { data: 'string', user_id: '?string' },
+};
 export const LoginLogModel: Schema = {
   name: 'LoginLog',
   properties: { data: '?datetime', dateData: 'int' },
 };
 export const CompanyPreferenceModel: Schema = {
   name: 'CompanyPreference',
-  properties: { data: 'string' },
+  properties: { data: 'string', user_id: '?string' },
 };
 
 export const SCHEMAS: readonly Schema[] = [
@@ -23,6 +28,8 @@ export const SCHEMAS: readonly Schema[] = [
 /** A row that holds one record as JSON text. */
 export interface JsonRow {
   data: string;
+  /** The user the record was fetched for (cached permissions and preferences). */
+  user_id?: string | null;
 }
 
 /** The login log: the local date of the last daily login check, as the number YYYYMMDD. */

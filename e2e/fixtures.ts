@@ -1,0 +1,47 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startStandin, type Standin } from '../standin/server';
+import { defaultSeed } from '../standin/seed';
+
+type Seed = ReturnType<typeof defaultSeed>;
+
+interface Fixtures {
+  /** The records the stand-in starts from; a test file can override it with `test.use`. */
+  seed: Seed;
+  /** A fresh stand-in server for each test, serving the browser build at its root. */
+  standin: Standin;
+  /** Opens the app at the stand-in's address. */
+  openApp: () => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
+  seed: [async ({}, use) => use(defaultSeed()), { option: true }],
+
+  standin: async ({ seed }, use) => {
+    const webDir = process.env.E2E_WEB_DIR;
+    if (!webDir) throw new Error('E2E_WEB_DIR must name the folder of the browser build.');
+    const standin = await startStandin({ seed, webDir });
+    await use(standin);
+    await standin.close();
+  },
+
+  // Every flow fails on an uncaught page error or a console error.
+  page: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    await use(page);
+    expect(problems, 'the page reported errors').toEqual([]);
+  },
+
+  openApp: async ({ page, standin }, use) => {
+    await use(async () => {
+      await page.goto(standin.url + '/');
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,20 @@
+// Builds the browser version of the app into a folder (default: dist).
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+export function buildWeb(outDir) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status}).`);
+  return outDir;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  buildWeb(path.resolve(process.argv[2] ?? 'dist'));
+}

@@ -1,0 +1,29 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** A stack whose screens are still to come: just its root route. */
+export type RootOnlyParamList<Route extends string> = { [K in Route]: undefined };
+
+export type LoginStackParamList = { Login: undefined };
+
+/**
+ * The drawer's entries, in the navigator's order; each holds one module's stack. Every module
+ * declares its own stack's route table, and this list merges them.
+ */
+export type DrawerParamList = {
+  Calendar: NavigatorScreenParams<RootOnlyParamList<'Calendar'>> | undefined;
+  Dashboard: NavigatorScreenParams<RootOnlyParamList<'Dashboard'>> | undefined;
+  Repository: NavigatorScreenParams<RootOnlyParamList<'Repository'>> | undefined;
+  Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;
+  Contract: NavigatorScreenParams<RootOnlyParamList<'Contract'>> | undefined;
+  Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
+  Task: NavigatorScreenParams<RootOnlyParamList<'Task'>> | undefined;
+  Opportunity: NavigatorScreenParams<RootOnlyParamList<'Opportunity'>> | undefined;
+  Company: NavigatorScreenParams<RootOnlyParamList<'Company'>> | undefined;
+  Case: NavigatorScreenParams<RootOnlyParamList<'Case'>> | undefined;
+  Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
+  Notification: NavigatorScreenParams<RootOnlyParamList<'Notification'>> | undefined;
+  PunchInPunchOut: NavigatorScreenParams<RootOnlyParamList<'PunchInPunchOut'>> | undefined;
+  Expense: NavigatorScreenParams<RootOnlyParamList<'Expense'>> | undefined;
+};
+
+export type DrawerKey = keyof DrawerParamList;

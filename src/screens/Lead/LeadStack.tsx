@@ -1,0 +1,4 @@
+import { placeholderStack } from '@/app/navigation/placeholderStack';
+import { NOMENCLATURE } from '@/config';
+
+export const LeadStack = placeholderStack('Lead', NOMENCLATURE.Lead);

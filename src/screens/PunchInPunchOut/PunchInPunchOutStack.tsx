@@ -1,0 +1,3 @@
+import { placeholderStack } from '@/app/navigation/placeholderStack';
+
+export const PunchInPunchOutStack = placeholderStack('PunchInPunchOut', 'Punch In - Out');

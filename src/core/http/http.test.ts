@@ -1,0 +1,163 @@
+import { startStandin, type Standin } from '@standin/server';
+import { defaultSeed } from '@standin/seed';
+
+import { createCancelSource, deletereq, get, isCancel, post, put, replyOf } from './index';
+
+let standin: Standin;
+let token: string;
+
+beforeAll(async () => {
+  const seed = defaultSeed();
+  standin = await startStandin({ seed });
+  token = seed.users.find((user) => user.api_token)!.api_token!;
+});
+
+afterAll(() => standin.close());
+
+beforeEach(() => {
+  standin.faults.clear();
+  standin.received.length = 0;
+});
+
+const lastUrl = () => standin.received[standin.received.length - 1].url;
+const PATH = '/api/user/permissions';
+
+describe('query encoding', () => {
+  test.each([
+    [
+      'an array as one key[] pair per element',
+      { sales_stage: [1, 4] },
+      'sales_stage%5B%5D=1&sales_stage%5B%5D=4',
+    ],
+    ['a key already ending in [] as written', { 'client[]': 7 }, 'client%5B%5D=7'],
+    [
+      'an array under a key already ending in []',
+      { 'client[]': [7, 8] },
+      'client%5B%5D=7&client%5B%5D=8',
+    ],
+    ['null and absent values left out', { a: null, b: undefined, c: 'x' }, 'c=x'],
+    ['empty texts and zeros sent', { name: '', page: 0 }, 'name=&page=0'],
+    ['booleans as true and false', { done: true, open: false }, 'done=true&open=false'],
+    ['reserved characters percent-encoded', { q: 'a&b=c d' }, 'q=a%26b%3Dc%20d'],
+  ])('%s', async (_label, params, expected) => {
+    await get({ url: standin.url + PATH, params: { ...params, api_token: token } });
+    expect(lastUrl()).toBe(`${PATH}?${expected}&api_token=${token}`);
+  });
+
+  test('a path with a query of its own continues it with &', async () => {
+    await get({ url: `${standin.url}${PATH}?type=1`, params: { api_token: token, page: 2 } });
+    expect(lastUrl()).toBe(`${PATH}?type=1&api_token=${token}&page=2`);
+  });
+
+  test('the server reads the encoded list back as a list', async () => {
+    await get({ url: standin.url + PATH, params: { api_token: token, ids: ['3', '5'] } });
+    expect(standin.received[0].query['ids[]']).toEqual(['3', '5']);
+  });
+});
+
+describe('methods', () => {
+  const ECHO = '/api/echo';
+  beforeEach(() => {
+    for (const method of ['GET', 'POST', 'PUT', 'DELETE']) {
+      standin.faults.set(method, ECHO, { status: 200, body: { ok: true } });
+    }
+  });
+
+  test.each([
+    [undefined, 'POST'],
+    ['POST', 'POST'],
+    ['PUT', 'PUT'],
+    ['PATCH', 'PUT'],
+  ])('post with type %p sends %s', async (type, method) => {
+    const reply = await post({
+      url: standin.url + ECHO,
+      params: { api_token: token },
+      data: { a: 1 },
+      type,
+    });
+    expect(reply.data).toEqual({ ok: true });
+    expect(standin.received[0].method).toBe(method);
+  });
+
+  test('put and deletereq send their methods, and a plain record goes as JSON', async () => {
+    await put({ url: standin.url + ECHO, params: { api_token: token }, data: { name: 'x' } });
+    await deletereq({
+      url: standin.url + ECHO,
+      params: { api_token: token, 'id[]': 4, select_all: 0 },
+    });
+    expect(standin.received.map((r) => r.method)).toEqual(['PUT', 'DELETE']);
+    expect(standin.received[0].body).toEqual({ name: 'x' });
+    expect(standin.received[0].contentType).toMatch(/application\/json/);
+    expect(standin.received[1].url).toBe(`${ECHO}?api_token=${token}&id%5B%5D=4&select_all=0`);
+  });
+});
+
+describe('failures', () => {
+  test('a 500 reply fails with its status and parsed body', async () => {
+    standin.faults.set('GET', PATH, { status: 500, body: { message: 'Server exploded' } });
+    const error = await get({ url: standin.url + PATH, params: { api_token: token } }).catch(
+      (e) => e,
+    );
+    expect(replyOf(error)).toEqual({ status: 500, data: { message: 'Server exploded' } });
+    expect(isCancel(error)).toBe(false);
+  });
+
+  test('no reply fails without a response, and is not a cancellation', async () => {
+    standin.faults.set('GET', PATH, { noReply: true });
+    const error = await get({ url: standin.url + PATH, params: { api_token: token } }).catch(
+      (e) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(error.response).toBeUndefined();
+    expect(replyOf(error)).toBeUndefined();
+    expect(isCancel(error)).toBe(false);
+  });
+
+  test('a request through a cancelled source is refused at once and never reaches the server', async () => {
+    const source = createCancelSource();
+    source.cancel();
+    const before = standin.state.pushTokens.length;
+    const error = await post({
+      url: standin.url + '/api/fcm/store',
+      params: { api_token: token },
+      data: { user_id: 1, fcm_token: 'abc' },
+      cancelToken: source.token,
+    }).catch((e) => e);
+    expect(isCancel(error)).toBe(true);
+    expect(standin.received).toEqual([]);
+    expect(standin.state.pushTokens.length).toBe(before);
+  });
+
+  test('cancelling a request in flight fails it as a cancellation', async () => {
+    standin.faults.set('GET', PATH, { delayMs: 300 });
+    const source = createCancelSource();
+    const pending = get({
+      url: standin.url + PATH,
+      params: { api_token: token },
+      cancelToken: source.token,
+    });
+    setTimeout(() => source.cancel(), 20);
+    const error = await pending.catch((e) => e);
+    expect(isCancel(error)).toBe(true);
+    expect(source.cancelled).toBe(true);
+  });
+
+  test.each([
+    ['a body that is not JSON', 'this is not json'],
+    ['an empty body', ''],
+  ])('%s does not crash: the caller sees no fields', async (_label, body) => {
+    standin.faults.set('GET', PATH, { status: 200, body });
+    const reply = await get<{ data?: unknown }>({
+      url: standin.url + PATH,
+      params: { api_token: token },
+    });
+    expect((reply.data as { data?: unknown } | undefined)?.data).toBeUndefined();
+  });
+
+  test('a request without a valid token is refused with 401', async () => {
+    const error = await get({ url: standin.url + PATH, params: { api_token: 'wrong' } }).catch(
+      (e) => e,
+    );
+    expect(replyOf(error)?.status).toBe(401);
+  });
+});

@@ -1,0 +1,2 @@
+export type { DateTimeDialogProps, DateTimeMode } from './types';
+export { DateTimeDialog } from './NativeDateTimeDialog';

@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The four rights a user can hold on one kind of record. */
+export interface PermissionFlags {
+  List: boolean;
+  Create: boolean;
+  Edit: boolean;
+  Delete: boolean;
+}
+
+/** Permission slug → rights; a missing slug means no right at all. */
+export type PermissionMap = Record<string, PermissionFlags>;
+
+/** The company preferences record as the server sends it under `data`. */
+export interface CompanyPreferences {
+  customer_defination?: string;
+  trial_exist?: number | string;
+  sample_exist?: boolean;
+  [key: string]: unknown;
+}
+
+/** Makes the daily login check refuse this user. */
+export interface TrackLoginRefusal {
+  /** Defaults to 403. */
+  status?: number;
+  message: string;
+}
+
+/**
+ * A user as the stand-in keeps it. The public part is what the sign-in reply carries;
+ * `password`, `api_token`, `permissions`, `company_preferences` and `track_login_refusal`
+ * stay on the server (see `SERVER_SIDE_USER_KEYS`).
+ */
+export interface SeedUser {
+  id: number;
+  name: string;
+  full_name: string;
+  email: string;
+  photo: string | null;
+  mobile: string | null;
+  designation: string | null;
+  password: string;
+  /** A pre-issued token, so tests can call token-checked paths without signing in. */
+  api_token?: string;
+  permissions?: PermissionMap;
+  /** Replaces the seed's company preferences for this user, so tests can vary them. */
+  company_preferences?: CompanyPreferences;
+  track_login_refusal?: TrackLoginRefusal;
+}
+
+export const SERVER_SIDE_USER_KEYS = [
+  'password',
+  'api_token',
+  'permissions',
+  'company_preferences',
+  'track_login_refusal',
+] as const;
+
+/**
+ * A file the server holds. `url` may be relative to the stand-in (it is made absolute in
+ * replies); `related_to`/`related_to_value` tie it to the record it belongs to.
+ */
+export interface DocumentRecord {
+  id: number;
+  filename: string;
+  extension: string;
+  url: string;
+  related_to?: number | null;
+  related_to_value?: number | null;
+}
+
+export interface Seed {
+  users: SeedUser[];
+  company_preferences: CompanyPreferences;
+  documents: DocumentRecord[];
+}
+
+const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
+
+/** Reads a seed file; sections it leaves out start empty. */
+export function loadSeed(file: string): Seed {
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error(`Seed file ${file} does not hold a JSON object`);
+  }
+  return completeSeed(parsed as Partial<Seed>);
+}
+
+/** A fresh copy of the default seed on every call, so callers may change it freely. */
+export function defaultSeed(): Seed {
+  return loadSeed(DEFAULT_SEED_FILE);
+}
+
+/** Fills the sections a hand-written seed may leave out. */
+export function completeSeed(seed: Partial<Seed>): Seed {
+  return {
+    ...seed,
+    users: seed.users ?? [],
+    company_preferences: seed.company_preferences ?? {},
+    documents: seed.documents ?? [],
+  };
+}

@@ -30,7 +30,12 @@ export const test = base.extend<Fixtures>({
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      // Chromium reports every refused request (a 401, 403 or 422 the flow expects) as a console
+      // error of its own; that is the browser's note on the network, not a fault of the app.
+      if (message.type() !== 'error') return;
+      if (/^Failed to load resource: the server responded with a status of/.test(message.text()))
+        return;
+      problems.push(`console error: ${message.text()}`);
     });
     await use(page);
     expect(problems, 'the page reported errors').toEqual([]);

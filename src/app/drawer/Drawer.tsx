@@ -46,7 +46,9 @@ function Row({
       testID={`drawer-row-${label}`}
     >
       <Ionicons name={menuIcon(icon)} size={22} color={color} style={DrawerStyle.icon} />
-      <Text style={[DrawerStyle.rowText, { color }]}>{label}</Text>
+      <Text style={[DrawerStyle.rowText, { color }]} testID={`drawer-label-${label}`}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -8,4 +8,4 @@ export { InfoData, type InfoDataProps, type InfoValue } from '@/components/InfoD
 export { Card, type CardProps } from '@/components/Card';
 export { Placeholder, type PlaceholderProps } from '@/components/Placeholder';
 
-// The drawer's Avatar joins this group here.
+export { Avatar, type AvatarProps } from '@/app/drawer/Avatar';

@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { resetToasts, toastLog } from '@/components/Toast';
+import { configureServer } from '@/config';
+import { LoginLog, User } from '@/core/store';
+import { emitMessage, emitTokenRefresh, fakePush, resetFakePush } from '@/platform/push/fake';
+import { fakeSecrets, resetSecrets } from '@/platform/secureStorage/fake';
+import { startStandin, type Standin } from '@standin/server';
+import { defaultSeed } from '@standin/seed';
+
+import { App } from './App';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ seed: defaultSeed() });
+  configureServer(standin.url);
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  standin.faults.clear();
+  standin.received.length = 0;
+  User.clear();
+  LoginLog.clear();
+  await User.flushed();
+  resetSecrets();
+  resetFakePush();
+  resetToasts();
+});
+
+const pushRegistrations = () => standin.received.filter((r) => r.path === '/api/fcm/store');
+const toastTexts = () => toastLog.map((t) => t.text);
+
+function storeSession(record: Record<string, unknown>, token: string) {
+  User.insert({ data: JSON.stringify(record) });
+  fakeSecrets.set('api_token', token);
+}
+
+async function signIn(email = 'demo@example.com', password = 'demo1234') {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByText('Sign In'));
+  await screen.findByText('Calendar', {}, { timeout: 4000 });
+}
+
+describe('start-up', () => {
+  test('without a stored session: the sign-in screen, no push request and no listeners', async () => {
+    render(<App />);
+    expect(await screen.findByText('Sign In')).toBeTruthy();
+    expect(pushRegistrations()).toHaveLength(0);
+    expect(fakePush.tokenListeners.size).toBe(0);
+    expect(toastLog).toEqual([]);
+  });
+
+  test('with a stored session: Calendar, no toast, one push registration', async () => {
+    storeSession(
+      { id: 1, full_name: 'Dana Demo', email: 'demo@example.com' },
+      'standin-token-admin',
+    );
+    render(<App />);
+    expect(await screen.findByText('Calendar')).toBeTruthy();
+    await waitFor(() => expect(pushRegistrations()).toHaveLength(1));
+    expect(pushRegistrations()[0].body).toEqual({ user_id: 1, fcm_token: 'device-token-1' });
+    expect(pushRegistrations()[0].query.api_token).toBe('standin-token-admin');
+    expect(toastLog).toEqual([]);
+  });
+
+  test.each([
+    ['a row that does not parse', '{oops', 'standin-token-admin'],
+    ['a row without its token', JSON.stringify({ id: 1 }), null],
+  ])('%s counts as signed out', async (_label, data, token) => {
+    User.insert({ data });
+    if (token) fakeSecrets.set('api_token', token);
+    render(<App />);
+    expect(await screen.findByText('Sign In')).toBeTruthy();
+    expect(User.data()).toEqual([]);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  test('sign-in stores the record without its token, keeps the token in secure storage', async () => {
+    render(<App />);
+    await screen.findByText('Sign In');
+    await signIn();
+    expect(toastTexts()).toContain('Logged in successfully!');
+    const stored = JSON.parse(User.data()[0].data);
+    expect(stored).toMatchObject({ id: 1, email: 'demo@example.com' });
+    expect(stored.api_token).toBeUndefined();
+    const token = fakeSecrets.get('api_token')!;
+    expect(token).toMatch(/\w{16,}/);
+
+    await User.flushed();
+    const keys = await AsyncStorage.getAllKeys();
+    const written = await AsyncStorage.multiGet(keys);
+    expect(JSON.stringify(written)).not.toContain(token);
+  });
+
+  test('sign-out clears the session and the login log and shows the sign-in screen', async () => {
+    storeSession(
+      { id: 1, full_name: 'Dana Demo', email: 'demo@example.com' },
+      'standin-token-admin',
+    );
+    render(<App />);
+    await screen.findByText('Calendar');
+    await waitFor(() => expect(LoginLog.data()).toHaveLength(1));
+    fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
+    expect(await screen.findByText('Sign In')).toBeTruthy();
+    expect(toastTexts()).toContain('Logged out successfully!');
+    expect(User.data()).toEqual([]);
+    expect(LoginLog.data()).toEqual([]);
+    expect(fakeSecrets.has('api_token')).toBe(false);
+  });
+
+  test('one set of push listeners across sign-out and sign-in; one registration per refresh', async () => {
+    storeSession(
+      { id: 1, full_name: 'Dana Demo', email: 'demo@example.com' },
+      'standin-token-admin',
+    );
+    render(<App />);
+    await screen.findByText('Calendar');
+    fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
+    await screen.findByText('Sign In');
+    await signIn();
+    await waitFor(() => expect(pushRegistrations()).toHaveLength(2));
+
+    expect(fakePush.tokenListeners.size).toBe(1);
+    expect(fakePush.messageListeners.size).toBe(1);
+    act(() => emitMessage({ title: 'New lead', body: 'Asha was assigned to you' }));
+    await waitFor(() => expect(fakePush.displayed).toHaveLength(1));
+    expect(fakePush.displayed[0]).toMatchObject({
+      id: '123',
+      title: 'New lead',
+      channelId: 'orvia_notification',
+      smallIcon: 'ic_launcher',
+    });
+    expect(fakePush.channels[0]).toMatchObject({
+      id: 'orvia_notification',
+      name: 'Orvia Notification Channel',
+    });
+
+    act(() => emitTokenRefresh('device-token-2'));
+    await waitFor(() => expect(pushRegistrations()).toHaveLength(3));
+    expect(pushRegistrations()[2].body).toMatchObject({ fcm_token: 'device-token-2', user_id: 1 });
+  });
+
+  test('a token refresh while signed out sends nothing', async () => {
+    storeSession(
+      { id: 1, full_name: 'Dana Demo', email: 'demo@example.com' },
+      'standin-token-admin',
+    );
+    render(<App />);
+    await screen.findByText('Calendar');
+    await waitFor(() => expect(pushRegistrations()).toHaveLength(1));
+    fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
+    await screen.findByText('Sign In');
+    act(() => emitTokenRefresh('device-token-3'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(pushRegistrations()).toHaveLength(1);
+  });
+
+  test('push permission refused: the toast, and no registration', async () => {
+    fakePush.permission = 'denied';
+    fakePush.requestAnswer = 'denied';
+    render(<App />);
+    await screen.findByText('Sign In');
+    await signIn();
+    await waitFor(() => expect(toastTexts()).toContain('Notification permission denied!'));
+    expect(fakePush.permissionRequests).toBe(1);
+    expect(pushRegistrations()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Permissions } from '@/core/types';
+
+import { Avatar } from './Avatar';
+import { visibleMenuItems } from './Drawer';
+
+const flags = (List: boolean) => ({ List, Create: false, Edit: false, Delete: false });
+
+describe('the menu rows a user sees', () => {
+  test.each<[string, Permissions | null, string[]]>([
+    ['no permissions loaded', null, ['Dashboard', 'Calendar', 'Task', 'Punch In - Out']],
+    ['an empty map', {}, ['Dashboard', 'Calendar', 'Task', 'Punch In - Out']],
+    [
+      'only the case list',
+      { complaint: flags(true), account: flags(false) },
+      ['Dashboard', 'Calendar', 'Case', 'Task', 'Punch In - Out'],
+    ],
+    [
+      'companies, contacts and expenses',
+      { expense: flags(true), 'account-contact': flags(true), account: flags(true) },
+      ['Dashboard', 'Calendar', 'Company', 'Contact Person', 'Task', 'Expense', 'Punch In - Out'],
+    ],
+  ])('%s', (_label, permissions, expected) => {
+    expect(visibleMenuItems(permissions).map((item) => item.name)).toEqual(expected);
+  });
+});
+
+describe('the drawer header', () => {
+  test('a record without photo or e-mail shows no picture and "NA"', () => {
+    render(
+      <Avatar
+        auth={{ api_token: 't', id: 1, full_name: 'Pat Fieldman' }}
+        navigation={{ navigate: jest.fn() }}
+      />,
+    );
+    expect(screen.getByText('Pat Fieldman')).toBeTruthy();
+    expect(screen.getByText('NA')).toBeTruthy();
+    expect(screen.queryByTestId('drawer-photo')).toBeNull();
+  });
+
+  test('the bell opens the feeds', () => {
+    const navigate = jest.fn();
+    render(
+      <Avatar
+        auth={{
+          api_token: 't',
+          id: 1,
+          full_name: 'Dana Demo',
+          email: 'demo@example.com',
+          photo: 'https://example.com/a.png',
+        }}
+        navigation={{ navigate }}
+      />,
+    );
+    expect(screen.getByTestId('drawer-photo')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    expect(navigate).toHaveBeenCalledWith('Notification');
+  });
+});

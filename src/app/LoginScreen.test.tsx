@@ -1,0 +1,102 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthScreenPropsContext } from '@/app/ScreenPropsContext';
+import { resetToasts, toastLog } from '@/components/Toast';
+import { configureServer } from '@/config';
+import { startStandin, type Standin } from '@standin/server';
+import { defaultSeed } from '@standin/seed';
+
+import { LoginScreen } from './LoginScreen';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ seed: defaultSeed() });
+  configureServer(standin.url);
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.faults.clear();
+  standin.received.length = 0;
+  resetToasts();
+});
+
+function mount() {
+  const authenticateUser = jest.fn();
+  render(
+    <AuthScreenPropsContext.Provider value={{ authenticateUser }}>
+      <LoginScreen />
+    </AuthScreenPropsContext.Provider>,
+  );
+  return authenticateUser;
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+const logins = () => standin.received.filter((r) => r.path === '/api/login');
+
+test('a successful sign-in hands over the user record with its token', async () => {
+  const authenticateUser = mount();
+  type('demo@example.com', 'demo1234');
+  fireEvent.press(screen.getByText('Sign In'));
+  await waitFor(() => expect(authenticateUser).toHaveBeenCalledTimes(1));
+  const auth = authenticateUser.mock.calls[0][0];
+  expect(auth).toMatchObject({ id: 1, full_name: 'Dana Demo', email: 'demo@example.com' });
+  expect(auth.api_token).toMatch(/^[0-9a-f]{20,}$/);
+  expect(auth.password).toBeUndefined();
+});
+
+test('the values go exactly as typed, and two submits during one sign-in send one request', async () => {
+  standin.faults.set('POST', '/api/login', { delayMs: 150 });
+  const authenticateUser = mount();
+  type(' Demo@Example.com', 'demo1234 ');
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  expect(await screen.findByText('Signing in...')).toBeTruthy();
+  await waitFor(() => expect(toastLog).toHaveLength(1));
+  expect(logins()).toHaveLength(1);
+  expect(logins()[0].query).toMatchObject({ email: ' Demo@Example.com', password: 'demo1234 ' });
+  expect(authenticateUser).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a reply without the user record', { status: 200, body: { meta: { api_token: 'abc' } } }],
+  ['a reply without the token', { status: 200, body: { data: { id: 1 }, meta: {} } }],
+  ['a reply that is not JSON', { status: 200, body: 'welcome' }],
+  ['no reply at all', { noReply: true }],
+  ['a refusal with only field errors', { status: 422, body: { email: ['The email is invalid.'] } }],
+])('%s is a failed sign-in with the fallback message', async (_label, fault) => {
+  standin.faults.set('POST', '/api/login', fault);
+  const authenticateUser = mount();
+  type('demo@example.com', 'demo1234');
+  fireEvent.press(screen.getByText('Sign In'));
+  await waitFor(() => expect(toastLog).toHaveLength(1));
+  expect(toastLog[0]).toEqual({
+    type: 'danger',
+    text: 'Some problem logging in!',
+    buttonText: 'Okay',
+  });
+  expect(authenticateUser).not.toHaveBeenCalled();
+  expect(await screen.findByText('Sign In')).toBeTruthy();
+  expect(screen.getByLabelText('Email').props.value).toBe('demo@example.com');
+});
+
+test("a refusal shows the server's message and its field errors under the fields", async () => {
+  standin.faults.set('POST', '/api/login', {
+    status: 422,
+    body: {
+      error: { message: 'Check the form.' },
+      email: ['Unknown address.'],
+      password: 'Too short.',
+    },
+  });
+  mount();
+  type('x@example.com', 'p');
+  fireEvent.press(screen.getByText('Sign In'));
+  expect(await screen.findByText('Unknown address.')).toBeTruthy();
+  expect(screen.getByText('Too short.')).toBeTruthy();
+  expect(toastLog[0]).toMatchObject({ type: 'danger', text: 'Check the form.' });
+});

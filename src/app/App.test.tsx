@@ -2,26 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/Toast';
-import { configureServer } from '@/config';
 import { LoginLog, User } from '@/core/store';
 import { emitMessage, emitTokenRefresh, fakePush, resetFakePush } from '@/platform/push/fake';
 import { fakeSecrets, resetSecrets } from '@/platform/secureStorage/fake';
-import { startStandin, type Standin } from '@standin/server';
-import { defaultSeed } from '@standin/seed';
+import { withStandin } from '@/testing/withStandin';
 
 import { App } from './App';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ seed: defaultSeed() });
-  configureServer(standin.url);
-});
-afterAll(() => standin.close());
+const server = withStandin();
 
 beforeEach(async () => {
-  standin.faults.clear();
-  standin.received.length = 0;
   User.clear();
   LoginLog.clear();
   await User.flushed();
@@ -30,7 +20,7 @@ beforeEach(async () => {
   resetToasts();
 });
 
-const pushRegistrations = () => standin.received.filter((r) => r.path === '/api/fcm/store');
+const pushRegistrations = () => server.current.received.filter((r) => r.path === '/api/fcm/store');
 const toastTexts = () => toastLog.map((t) => t.text);
 
 function storeSession(record: Record<string, unknown>, token: string) {

@@ -2,24 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { AuthScreenPropsContext } from '@/app/ScreenPropsContext';
 import { resetToasts, toastLog } from '@/components/Toast';
-import { configureServer } from '@/config';
-import { startStandin, type Standin } from '@standin/server';
-import { defaultSeed } from '@standin/seed';
+import { withStandin } from '@/testing/withStandin';
 
 import { LoginScreen } from './LoginScreen';
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ seed: defaultSeed() });
-  configureServer(standin.url);
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.faults.clear();
-  standin.received.length = 0;
-  resetToasts();
-});
+const server = withStandin();
+beforeEach(() => resetToasts());
 
 function mount() {
   const authenticateUser = jest.fn();
@@ -36,7 +24,7 @@ function type(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-const logins = () => standin.received.filter((r) => r.path === '/api/login');
+const logins = () => server.current.received.filter((r) => r.path === '/api/login');
 
 test('a successful sign-in hands over the user record with its token', async () => {
   const authenticateUser = mount();
@@ -50,7 +38,7 @@ test('a successful sign-in hands over the user record with its token', async () 
 });
 
 test('the values go exactly as typed, and two submits during one sign-in send one request', async () => {
-  standin.faults.set('POST', '/api/login', { delayMs: 150 });
+  server.current.faults.set('POST', '/api/login', { delayMs: 150 });
   const authenticateUser = mount();
   type(' Demo@Example.com', 'demo1234 ');
   fireEvent(screen.getByLabelText('Password'), 'submitEditing');
@@ -69,7 +57,7 @@ test.each([
   ['no reply at all', { noReply: true }],
   ['a refusal with only field errors', { status: 422, body: { email: ['The email is invalid.'] } }],
 ])('%s is a failed sign-in with the fallback message', async (_label, fault) => {
-  standin.faults.set('POST', '/api/login', fault);
+  server.current.faults.set('POST', '/api/login', fault);
   const authenticateUser = mount();
   type('demo@example.com', 'demo1234');
   fireEvent.press(screen.getByText('Sign In'));
@@ -85,7 +73,7 @@ test.each([
 });
 
 test("a refusal shows the server's message and its field errors under the fields", async () => {
-  standin.faults.set('POST', '/api/login', {
+  server.current.faults.set('POST', '/api/login', {
     status: 422,
     body: {
       error: { message: 'Check the form.' },

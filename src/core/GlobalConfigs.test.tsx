@@ -1,32 +1,22 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { configureServer } from '@/config';
 import { CompanyPreference, LoginLog, Permission } from '@/core/store';
-import { startStandin, type Standin } from '@standin/server';
-import { defaultSeed } from '@standin/seed';
+import { withStandin } from '@/testing/withStandin';
 
 import { GlobalConfigs, localDateNumber, type GlobalConfigsState } from './GlobalConfigs';
 
 const ADMIN = { id: 1, token: 'standin-token-admin' };
 const REFUSED = { id: 5, token: 'standin-token-deactivated' };
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({ seed: defaultSeed() });
-  configureServer(standin.url);
-});
-afterAll(() => standin.close());
+const server = withStandin();
 
 beforeEach(() => {
-  standin.faults.clear();
-  standin.received.length = 0;
   Permission.clear();
   CompanyPreference.clear();
   LoginLog.clear();
 });
 
-const trackLogins = () => standin.received.filter((r) => r.path === '/api/track-login');
+const trackLogins = () => server.current.received.filter((r) => r.path === '/api/track-login');
 
 function mount(user: { id: number; token: string }, signOut = jest.fn()) {
   const states: GlobalConfigsState[] = [];
@@ -49,8 +39,8 @@ describe('permissions and preferences', () => {
   test('the cached copies come first, then the fetched ones, which are stored', async () => {
     Permission.insert({ data: JSON.stringify({ lead: { List: true } }), user_id: '1' });
     CompanyPreference.insert({ data: JSON.stringify({ trial_exist: 0 }), user_id: '1' });
-    standin.faults.set('GET', '/api/user/permissions', { delayMs: 150 });
-    standin.faults.set('GET', '/api/setting/company-preferences', { delayMs: 150 });
+    server.current.faults.set('GET', '/api/user/permissions', { delayMs: 150 });
+    server.current.faults.set('GET', '/api/setting/company-preferences', { delayMs: 150 });
 
     const { states, latest } = mount(ADMIN);
     expect(states[0]).toMatchObject({ permissions: null, configs: {} });
@@ -66,7 +56,7 @@ describe('permissions and preferences', () => {
 
   test('a cached copy fetched for another user is not applied', async () => {
     Permission.insert({ data: JSON.stringify({ contract: { List: true } }), user_id: '2' });
-    standin.faults.set('GET', '/api/user/permissions', { delayMs: 150 });
+    server.current.faults.set('GET', '/api/user/permissions', { delayMs: 150 });
     const { states, latest } = mount(ADMIN);
     await waitFor(() => expect(latest().permissions).not.toBeNull());
     expect(states.some((s) => s.permissions?.contract?.List && !s.permissions?.lead)).toBe(false);
@@ -83,8 +73,11 @@ describe('permissions and preferences', () => {
     async (_label, fault) => {
       Permission.insert({ data: JSON.stringify({ lead: { List: true } }), user_id: '1' });
       CompanyPreference.insert({ data: JSON.stringify({ trial_exist: 1 }), user_id: '1' });
-      standin.faults.set('GET', '/api/user/permissions', { ...fault, delayMs: 80 });
-      standin.faults.set('GET', '/api/setting/company-preferences', { ...fault, delayMs: 80 });
+      server.current.faults.set('GET', '/api/user/permissions', { ...fault, delayMs: 80 });
+      server.current.faults.set('GET', '/api/setting/company-preferences', {
+        ...fault,
+        delayMs: 80,
+      });
       const { latest } = mount(ADMIN);
       await waitFor(() => expect(latest().permissions).toEqual({ lead: { List: true } }));
       await waitFor(() => expect(latest().permissions).toBeNull());
@@ -95,7 +88,7 @@ describe('permissions and preferences', () => {
   );
 
   test('replies that arrive after the loader closed change nothing', async () => {
-    standin.faults.set('GET', '/api/user/permissions', { delayMs: 150 });
+    server.current.faults.set('GET', '/api/user/permissions', { delayMs: 150 });
     const { view, states } = mount(ADMIN);
     view.unmount();
     const count = states.length;
@@ -143,20 +136,20 @@ describe('daily login check', () => {
   });
 
   test('a refusal without a message signs out without one', async () => {
-    standin.faults.set('POST', '/api/track-login', { status: 403, body: {} });
+    server.current.faults.set('POST', '/api/track-login', { status: 403, body: {} });
     const { signOut } = mount(ADMIN);
     await waitFor(() => expect(signOut).toHaveBeenCalledWith(undefined));
   });
 
   test('no reply keeps the user signed in and forgets the date, so the next opening checks again', async () => {
-    standin.faults.set('POST', '/api/track-login', { noReply: true });
+    server.current.faults.set('POST', '/api/track-login', { noReply: true });
     const first = mount(ADMIN);
     await waitFor(() => expect(trackLogins()).toHaveLength(1));
     await waitFor(() => expect(LoginLog.data()).toEqual([]));
     expect(first.signOut).not.toHaveBeenCalled();
     first.view.unmount();
 
-    standin.faults.clear();
+    server.current.faults.clear();
     mount(ADMIN);
     await waitFor(() => expect(trackLogins()).toHaveLength(2));
   });

@@ -70,10 +70,36 @@ export interface DocumentRecord {
   related_to_value?: number | null;
 }
 
+/**
+ * A task as the stand-in keeps it: people by user id, statuses and priorities by id (the task
+ * routes name them), the record it belongs to as the server names it.
+ */
+export interface SeedTask {
+  task_id: number;
+  task_name: string;
+  task_status_id?: number | null;
+  priority_id?: number | null;
+  start_date?: string | null;
+  start_time?: string | null;
+  end_date?: string | null;
+  end_time?: string | null;
+  related_to?: { id: number; name: string } | null;
+  related_to_value?: { id: number; name: string } | null;
+  assigned_to?: number | null;
+  assigned_users?: number[];
+  description?: string | null;
+  created_by?: number | null;
+  created_at?: string | null;
+  /** Override the flags the routes work out for the viewer. */
+  edit_task?: boolean;
+  delete_task?: boolean;
+}
+
 export interface Seed {
   users: SeedUser[];
   company_preferences: CompanyPreferences;
   documents: DocumentRecord[];
+  tasks?: SeedTask[];
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');

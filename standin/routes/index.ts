@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext, RouteModule } from '../lib/context';
 import { sessionRoutes } from './session';
+import { taskRoutes } from './tasks';
+import { masterRoutes } from './masters';
 
 /** Every resource group of the stand-in; add new groups here. */
-export const routeModules: RouteModule[] = [sessionRoutes];
+export const routeModules: RouteModule[] = [sessionRoutes, taskRoutes, masterRoutes];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   for (const register of routeModules) register(app, ctx);

@@ -1,0 +1,99 @@
+import type { ComponentType } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { ListRenderProps, ListRow } from '@/containers/listTypes';
+import { themeColors } from '@/theme';
+
+import { EmptyState } from './EmptyState';
+import { ListError } from './ListError';
+import { ListLoading } from './ListLoading';
+import { Pagination } from './Pagination';
+import { SearchList } from './SearchList';
+
+type ListFrameState<Row> = Pick<
+  ListRenderProps<Row>,
+  'list' | 'getData' | 'loading' | 'pagination' | 'paginationLoading' | 'error' | 'searchUpdate'
+>;
+
+export interface ModuleListProps<Row = ListRow> extends ListFrameState<Row> {
+  /** Leaves out the search field. */
+  noSearch?: boolean;
+  /** Draws one row; the frame only draws the rows that are near the screen. */
+  renderItem: ListRenderItem<Row>;
+  keyExtractor: (row: Row, index: number) => string;
+  /** Anything else the rows depend on, so that they are drawn again when it changes. */
+  extraData?: unknown;
+  ItemSeparatorComponent?: ComponentType;
+  /** For rows of one fixed height: lets the list place rows without measuring them. */
+  getItemLayout?: FlatListProps<Row>['getItemLayout'];
+}
+
+/**
+ * The body of a list screen: the search field, pull to refresh, the loading, error and empty
+ * states, the rows and "Load More", all in one virtualised list. It takes the container's state
+ * and operations of the same names.
+ */
+export function ModuleList<Row = ListRow>({
+  list,
+  getData,
+  loading,
+  pagination,
+  paginationLoading,
+  error,
+  searchUpdate,
+  noSearch = false,
+  renderItem,
+  keyExtractor,
+  extraData,
+  ItemSeparatorComponent,
+  getItemLayout,
+}: ModuleListProps<Row>) {
+  const showRows = !loading && !error;
+  const emptyView = loading ? <ListLoading /> : error ? <ListError /> : <EmptyState />;
+
+  return (
+    <FlatList<Row>
+      style={styles.list}
+      data={showRows ? list : []}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      extraData={extraData}
+      ItemSeparatorComponent={ItemSeparatorComponent}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={noSearch ? null : <SearchList onSearch={searchUpdate} />}
+      ListEmptyComponent={emptyView}
+      // While page 1 loads again, the old paging means nothing: the button would fetch a page
+      // of the list that is being replaced.
+      ListFooterComponent={
+        loading ? null : (
+          <Pagination loading={paginationLoading} pagination={pagination} loadMore={getData} />
+        )
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={() => getData(1)}
+          colors={[themeColors.brandColor]}
+          tintColor={themeColors.brandColor}
+        />
+      }
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      testID="module-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

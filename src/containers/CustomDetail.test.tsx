@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HeaderButton } from '@/components/HeaderButton';
+
+import { CustomDetail, type DetailRenderProps } from './CustomDetail';
+import { pause, renderScreen, requestsTo, TOKEN, withStandin } from './testing';
+
+const standin = withStandin();
+const PATH = '/api/task/view-task/3';
+const detailRequests = () => requestsTo(standin.current, PATH);
+
+interface Task {
+  task_id: number;
+  task_name?: string;
+  task_priority?: { name?: string };
+}
+
+let latest: DetailRenderProps<Task>;
+let renders = 0;
+
+/** A detail screen as the modules draw one: the row's title until the record is there. */
+function TaskDetail({ url = PATH }: { url?: string }) {
+  return (
+    <CustomDetail<Task>
+      url={url}
+      api_token={TOKEN}
+      uniqueKey="task_id"
+      render={(state) => {
+        latest = state;
+        renders += 1;
+        const { data, loading, getData } = state;
+        return (
+          <>
+            <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+            <Text testID="title">{data?.task_name || 'Row title'}</Text>
+            <Text testID="priority">
+              {loading ? 'loading' : (data?.task_priority?.name ?? 'Not specified')}
+            </Text>
+          </>
+        );
+      }}
+    />
+  );
+}
+
+beforeEach(() => {
+  renders = 0;
+});
+
+describe('CustomDetail', () => {
+  test('loads the record once with the token alone, and hands it on', async () => {
+    await renderScreen(<TaskDetail />);
+    expect(latest).toMatchObject({ loading: true, error: false, data: null });
+    await waitFor(() => expect(latest.loading).toBe(false));
+    expect(detailRequests().map((r) => r.query)).toEqual([{ api_token: TOKEN }]);
+    expect(latest.error).toBe(false);
+    expect(latest.data).toMatchObject({ task_id: 3, task_name: 'Prepare demo for site visit' });
+    expect(screen.getByTestId('title')).toHaveTextContent('Prepare demo for site visit');
+  });
+
+  test.each([
+    ['a 404', { status: 404, body: { message: 'Task not found' } }],
+    ['a 500', { status: 500, body: { message: 'Server Error' } }],
+    ['no reply', { noReply: true }],
+  ])(
+    '%s ends the loading with an error and no record; refresh loads again',
+    async (_label, fault) => {
+      standin.current.faults.set('GET', PATH, fault);
+      await renderScreen(<TaskDetail />);
+      await waitFor(() => expect(latest.loading).toBe(false));
+      expect(latest).toMatchObject({ error: true, data: null });
+      expect(screen.getByTestId('title')).toHaveTextContent('Row title');
+      expect(screen.getByTestId('priority')).toHaveTextContent('Not specified');
+
+      standin.current.faults.clear();
+      fireEvent.press(screen.getByLabelText('Refresh'));
+      expect(latest.loading).toBe(true);
+      await waitFor(() => expect(latest.loading).toBe(false));
+      expect(latest.error).toBe(false);
+      expect(latest.data?.task_id).toBe(3);
+    },
+  );
+
+  test('refresh keeps the old record until the reply comes', async () => {
+    await renderScreen(<TaskDetail />);
+    await waitFor(() => expect(latest.loading).toBe(false));
+    const before = latest.data;
+    standin.current.faults.set('GET', PATH, { delayMs: 150 });
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(latest.loading).toBe(true);
+    expect(latest.data).toBe(before);
+    await waitFor(() => expect(latest.loading).toBe(false));
+    expect(detailRequests()).toHaveLength(2);
+  });
+
+  test.each([
+    ['no data', { message: 'ok' }],
+    ['data that is a list', { data: [1, 2] }],
+    ['a text body', 'not json'],
+  ])('a reply with %s shows the fallback texts, not a crash', async (_label, body) => {
+    standin.current.faults.set('GET', PATH, { status: 200, body });
+    await renderScreen(<TaskDetail />);
+    await waitFor(() => expect(latest.loading).toBe(false));
+    expect(latest).toMatchObject({ error: false, data: null });
+    expect(screen.getByTestId('title')).toHaveTextContent('Row title');
+    expect(screen.getByTestId('priority')).toHaveTextContent('Not specified');
+  });
+
+  test('a record without the expected fields shows the fallback texts', async () => {
+    standin.current.faults.set('GET', PATH, { status: 200, body: { data: { task_id: 3 } } });
+    await renderScreen(<TaskDetail />);
+    await waitFor(() => expect(latest.loading).toBe(false));
+    expect(screen.getByTestId('title')).toHaveTextContent('Row title');
+    expect(screen.getByTestId('priority')).toHaveTextContent('Not specified');
+  });
+
+  test('of two overlapping loads only the latest is applied', async () => {
+    standin.current.faults.set('GET', PATH, {
+      delayMs: 300,
+      status: 200,
+      body: { data: { task_id: 3, task_name: 'Stale' } },
+    });
+    await renderScreen(<TaskDetail />);
+    await waitFor(() => expect(detailRequests()).toHaveLength(1));
+    standin.current.faults.clear();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(latest.loading).toBe(false));
+    await act(() => pause(350));
+    expect(latest.data?.task_name).toBe('Prepare demo for site visit');
+  });
+
+  test('closing while the record loads applies nothing', async () => {
+    standin.current.faults.set('GET', PATH, { delayMs: 150 });
+    const view = await renderScreen(<TaskDetail />);
+    await waitFor(() => expect(detailRequests()).toHaveLength(1));
+    const before = renders;
+    view.unmount();
+    await act(() => pause(250));
+    expect(renders).toBe(before);
+  });
+
+  test('the path is read at each load; a change of it starts none by itself', async () => {
+    const view = await renderScreen(<TaskDetail />);
+    await waitFor(() => expect(latest.loading).toBe(false));
+    view.rerender(<TaskDetail url="/api/task/view-task/4" />);
+    await act(() => pause(50));
+    expect(standin.current.received).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await waitFor(() => expect(latest.data?.task_id).toBe(4));
+  });
+});

@@ -1,0 +1,26 @@
+// The containers every list, detail and form screen stands on.
+export { CustomDetail, type CustomDetailProps, type DetailRenderProps } from './CustomDetail';
+export {
+  CustomForm,
+  type CustomFormProps,
+  type FormRenderProps,
+  type FormValues,
+  type ValidationErrorBody,
+} from './CustomForm';
+export {
+  CustomListContainer,
+  FILTER_SORT_DELAY_MS,
+  type CustomListContainerProps,
+} from './CustomListContainer';
+export { DetailsListContainer, type DetailsListContainerProps } from './DetailsListContainer';
+export {
+  FALLBACK_PAGINATION,
+  hasMorePages,
+  type FilterSortKind,
+  type ListRenderProps,
+  type ListRow,
+  type Pagination,
+  type QueryRecord,
+} from './listTypes';
+
+// The quotation form container joins here: ProposalOrderFormContainer.

@@ -3,7 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import { CustomListContainer } from '@/containers/CustomListContainer';
 import type { ListRenderProps, QueryRecord } from '@/containers/listTypes';
-import { pause, renderScreen, requestsTo, TOKEN, withStandin } from '@/containers/testing';
+import { pause, renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { withStandin } from '@/testing/withStandin';
 
 import { FilterItem } from './FilterItem';
 import { ModuleList } from './ModuleList';

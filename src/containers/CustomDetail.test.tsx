@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { HeaderButton } from '@/components/HeaderButton';
+import { withStandin } from '@/testing/withStandin';
 
 import { CustomDetail, type DetailRenderProps } from './CustomDetail';
-import { pause, renderScreen, requestsTo, TOKEN, withStandin } from './testing';
+import { pause, renderScreen, requestsTo, TOKEN } from './testing';
 
 const standin = withStandin();
 const PATH = '/api/task/view-task/3';

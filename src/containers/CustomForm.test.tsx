@@ -6,9 +6,10 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { resetToasts, showToast, toastLog } from '@/components/Toast';
 import { buildFormData } from '@/core/formData';
 import { CustomItem, TextInput } from '@/inputs';
+import { withStandin } from '@/testing/withStandin';
 
 import { CustomForm, type CustomFormProps, type FormRenderProps } from './CustomForm';
-import { pause, renderScreen, requestsTo, TOKEN, withStandin } from './testing';
+import { pause, renderScreen, requestsTo, TOKEN } from './testing';
 
 const standin = withStandin();
 const CREATE = '/api/task/create-task';

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { ModuleList } from '@/components/ModuleList';
+import { withStandin } from '@/testing/withStandin';
 import { defaultSeed } from '@standin/seed';
 
 import { CustomListContainer, type CustomListContainerProps } from './CustomListContainer';
 import type { ListRenderProps } from './listTypes';
-import { pause, renderScreen, requestsTo, TOKEN, withStandin } from './testing';
+import { pause, renderScreen, requestsTo, TOKEN } from './testing';
 
 interface Task {
   task_id: number;
@@ -14,11 +15,9 @@ interface Task {
 }
 
 // 25 tasks: pages of 10, 10 and 5.
-const standin = withStandin(() => {
-  const seed = defaultSeed();
-  seed.tasks = (seed.tasks ?? []).slice(0, 25);
-  return seed;
-});
+const seed = defaultSeed();
+seed.tasks = (seed.tasks ?? []).slice(0, 25);
+const standin = withStandin({ seed });
 
 const PATH = '/api/task/view-tasks';
 /** Well under the search and reload pauses: a request seen this soon went without one. */

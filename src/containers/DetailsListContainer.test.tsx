@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { withStandin } from '@/testing/withStandin';
+
 import { DetailsListContainer } from './DetailsListContainer';
 import type { ListRenderProps } from './listTypes';
-import { renderScreen, requestsTo, TOKEN, withStandin } from './testing';
+import { renderScreen, requestsTo, TOKEN } from './testing';
 
 const standin = withStandin();
 const PATH = '/api/task/view-tasks';

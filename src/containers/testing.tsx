@@ -6,9 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { configureServer } from '@/config';
-import { startStandin, type Standin } from '@standin/server';
-import { defaultSeed, type Seed } from '@standin/seed';
+import type { Standin } from '@standin/server';
 
 export const TOKEN = 'standin-token-admin';
 
@@ -29,24 +27,6 @@ export async function renderScreen(ui: ReactElement) {
   const view = render(ui, { wrapper: SafeArea });
   await act(async () => {});
   return view;
-}
-
-/**
- * Starts a stand-in for one test file and points the app at it. Each test starts with no faults
- * and an empty request log.
- */
-export function withStandin(seed?: () => Seed): { readonly current: Standin } {
-  const ref = {} as { current: Standin };
-  beforeAll(async () => {
-    ref.current = await startStandin({ seed: (seed ?? defaultSeed)() });
-    configureServer(ref.current.url);
-  });
-  afterAll(() => ref.current.close());
-  beforeEach(() => {
-    ref.current.faults.clear();
-    ref.current.received.length = 0;
-  });
-  return ref;
 }
 
 /** The requests the stand-in received for one path, oldest first. */

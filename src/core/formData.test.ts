@@ -4,8 +4,9 @@ import { pathToFileURL } from 'node:url';
 import { Platform } from 'react-native';
 
 import { post } from '@/core/http';
-import { TOKEN, uploadLikePhone, withStandin } from '@/containers/testing';
+import { TOKEN, uploadLikePhone } from '@/containers/testing';
 import type { PickedDocument } from '@/core/utils';
+import { withStandin } from '@/testing/withStandin';
 
 import {
   appendBrowserFile,

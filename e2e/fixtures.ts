@@ -12,15 +12,29 @@ interface Fixtures {
   standin: Standin;
   /** Opens the app at the stand-in's address. */
   openApp: () => Promise<Page>;
+  /** A fresh stand-in serving the kit test page instead of the app. */
+  kitStandin: Standin;
+  /** Opens the kit test page. */
+  openKitPage: () => Promise<Page>;
+}
+
+async function serve(seed: Seed, envName: string) {
+  const webDir = process.env[envName];
+  if (!webDir) throw new Error(`${envName} must name the folder of the browser build.`);
+  return startStandin({ seed, webDir });
 }
 
 export const test = base.extend<Fixtures>({
   seed: [async ({}, use) => use(defaultSeed()), { option: true }],
 
   standin: async ({ seed }, use) => {
-    const webDir = process.env.E2E_WEB_DIR;
-    if (!webDir) throw new Error('E2E_WEB_DIR must name the folder of the browser build.');
-    const standin = await startStandin({ seed, webDir });
+    const standin = await serve(seed, 'E2E_WEB_DIR');
+    await use(standin);
+    await standin.close();
+  },
+
+  kitStandin: async ({ seed }, use) => {
+    const standin = await serve(seed, 'E2E_KIT_WEB_DIR');
     await use(standin);
     await standin.close();
   },
@@ -44,6 +58,13 @@ export const test = base.extend<Fixtures>({
   openApp: async ({ page, standin }, use) => {
     await use(async () => {
       await page.goto(standin.url + '/');
+      return page;
+    });
+  },
+
+  openKitPage: async ({ page, kitStandin }, use) => {
+    await use(async () => {
+      await page.goto(kitStandin.url + '/');
       return page;
     });
   },

@@ -16,20 +16,29 @@ try {
   process.exit(1);
 }
 
-let webDir = process.env.E2E_WEB_DIR;
-let temporary = null;
-if (!webDir) {
-  temporary = mkdtempSync(path.join(os.tmpdir(), 'orvia-web-'));
-  webDir = buildWeb(temporary);
+// Two builds: the app itself, and the kit test page that takes the app root's place.
+const temporary = [];
+function buildInto(envName, prefix, extraEnv) {
+  if (process.env[envName]) return path.resolve(process.env[envName]);
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  temporary.push(dir);
+  return buildWeb(dir, extraEnv);
 }
+const webDir = buildInto('E2E_WEB_DIR', 'orvia-web-', {});
+const kitWebDir = buildInto('E2E_KIT_WEB_DIR', 'orvia-kit-', { ORVIA_KIT_PAGE: '1' });
 
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_WEB_DIR: path.resolve(webDir) },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_WEB_DIR: webDir,
+      E2E_KIT_WEB_DIR: kitWebDir,
+    },
   },
 );
-if (temporary) rmSync(temporary, { recursive: true, force: true });
+for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
 process.exit(result.status ?? 1);

@@ -1,0 +1,19 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The browser flows of the screen kit run on a test page that takes the app root's place. It is
+// switched on only by the e2e build (ORVIA_KIT_PAGE=1), so no app build ever contains it.
+if (process.env.ORVIA_KIT_PAGE === '1') {
+  const kitPage = path.join(__dirname, 'e2e', 'kit', 'KitApp.tsx');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '@/app/App') return { type: 'sourceFile', filePath: kitPage };
+    return upstream
+      ? upstream(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+  };
+}
+
+module.exports = config;

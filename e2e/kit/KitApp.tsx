@@ -1,10 +1,59 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The kit test page: mounts pieces of the screen kit for the browser flows. */
-export function App() {
+import { DialogHost } from '@/components/DialogHost';
+import { Toast } from '@/components/Toast';
+
+import { KitTaskList } from './KitTaskList';
+
+/**
+ * The kit test page: screens that mount pieces of the screen kit on their own, for the browser
+ * flows. It is built only for the e2e suite and signs nobody in: it uses a token the stand-in's
+ * seed issues up front.
+ */
+export const KIT_TOKEN = 'standin-token-admin';
+
+export type KitParamList = { KitHome: undefined; TaskList: undefined };
+
+const Stack = createNativeStackNavigator<KitParamList>();
+
+function KitHome() {
+  const navigation = useNavigation<{ navigate: (route: keyof KitParamList) => void }>();
   return (
-    <View>
-      <Text>Kit test page</Text>
+    <View style={styles.home}>
+      <Text style={styles.title}>Kit test page</Text>
+      {(['TaskList'] as const).map((route) => (
+        <Pressable
+          key={route}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate(route)}
+        >
+          <Text style={styles.link}>{route}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
+
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="KitHome" component={KitHome} />
+          <Stack.Screen name="TaskList" component={KitTaskList} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+      <DialogHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1, padding: 24, gap: 16 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  link: { fontSize: 16, color: '#2178b5' },
+});

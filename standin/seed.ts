@@ -95,11 +95,55 @@ export interface SeedTask {
   delete_task?: boolean;
 }
 
+/** One entry of a simple master list: what a picker shows (`name`) and stores (`id`). */
+export interface SeedMasterRow {
+  id: number;
+  name: string;
+}
+
+/** A contact person of a record, as the related-concern-persons list offers it. */
+export interface SeedConcernPerson {
+  client_contact_id: number;
+  name: string;
+  /** The record (module code + id) the person can be picked for. */
+  related_to: number;
+  related_to_value: number;
+}
+
+/** A reason a lead or opportunity was lost. */
+export interface SeedLostReason {
+  id: number;
+  to_do_list: string;
+}
+
+/** The master lists of the form pickers and record actions. */
+export interface SeedMasterLists {
+  related_to?: SeedMasterRow[];
+  /** Module code → the records an activity can belong to. */
+  related_to_values?: Record<string, SeedMasterRow[]>;
+  concern_persons?: SeedConcernPerson[];
+  dead_reasons?: SeedLostReason[];
+  opportunity_dead_reasons?: SeedLostReason[];
+}
+
+/** A place the map-service double can suggest and describe. */
+export interface SeedPlace {
+  place_id: string;
+  description: string;
+  /** Place kinds, such as "establishment" or "locality". */
+  types: string[];
+  /** Left out to stand for a place the service knows no position of. */
+  location?: { lat: number; lng: number };
+  address_components: { long_name: string; short_name: string; types: string[] }[];
+}
+
 export interface Seed {
   users: SeedUser[];
   company_preferences: CompanyPreferences;
   documents: DocumentRecord[];
   tasks?: SeedTask[];
+  master_lists?: SeedMasterLists;
+  places?: SeedPlace[];
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');

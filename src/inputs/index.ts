@@ -6,6 +6,19 @@ export { ParagraphInput, type ParagraphInputProps } from './ParagraphInput';
 export { DateTimePickerInput, type DateTimePickerInputProps } from './DateTimePickerInput';
 export { FormLoading, type FormLoadingProps } from './FormLoading';
 
-// Server-backed pickers, the place search and the quotation line editors join the kit here:
-// PickerInput, DependentPickerInput, MultiPicker, GeoLocationInput, AddProductsServices,
-// ViewProducts, ViewServices, RichTextEditor.
+export { PickerInput, type MasterOption, type PickerInputProps } from './PickerInput';
+export {
+  DependentPickerInput,
+  type DependentLevel,
+  type DependentPickerInputProps,
+} from './DependentPickerInput';
+export { MultiPicker, type MultiPickerGroup, type MultiPickerProps } from './MultiPicker';
+export {
+  GeoLocationInput,
+  type GeoLocationInputProps,
+  type GeoLocationReport,
+  type PlaceReport,
+} from './GeoLocationInput';
+export { RichTextEditor, type RichTextEditorProps } from './RichTextEditor';
+
+// The quotation line editors join the kit here: AddProductsServices, ViewProducts, ViewServices.

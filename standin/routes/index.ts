@@ -4,9 +4,17 @@ import type { RouteContext, RouteModule } from '../lib/context';
 import { sessionRoutes } from './session';
 import { taskRoutes } from './tasks';
 import { masterRoutes } from './masters';
+import { kitMasterRoutes } from './masters-kit';
+import { mapRoutes } from './maps';
 
 /** Every resource group of the stand-in; add new groups here. */
-export const routeModules: RouteModule[] = [sessionRoutes, taskRoutes, masterRoutes];
+export const routeModules: RouteModule[] = [
+  sessionRoutes,
+  taskRoutes,
+  masterRoutes,
+  kitMasterRoutes,
+  mapRoutes,
+];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
   for (const register of routeModules) register(app, ctx);

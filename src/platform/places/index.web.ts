@@ -1,0 +1,2 @@
+export type { FetchPlaceDetails, PlacePrediction, PlaceSearch, SearchPlaces } from './types';
+export { fetchPlaceDetails, searchPlaces } from './client';

@@ -1,0 +1,23 @@
+/** One suggestion of the place search. */
+export interface PlacePrediction {
+  description: string;
+  place_id: string;
+}
+
+export interface PlaceSearch {
+  /** What the user typed. */
+  input: string;
+  /** The place kind, such as "establishment" or "(cities)". */
+  types: string;
+  /** Cancels the search when a newer one replaces it or the search closes. */
+  signal?: AbortSignal;
+}
+
+/** Suggestions of the map service for the typed text; rejects when the service fails. */
+export type SearchPlaces = (search: PlaceSearch) => Promise<PlacePrediction[]>;
+
+/**
+ * The map service's details reply for one place, as it came (read defensively by the caller);
+ * rejects when the service fails.
+ */
+export type FetchPlaceDetails = (placeId: string) => Promise<unknown>;

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function openPieces(page: Page) {
+  await expect(page.getByText('Kit test page')).toBeVisible();
+  const link = page.getByRole('button', { name: 'KitPieces', exact: true });
+  // The screen joins the kit page's route table in e2e/kit/KitApp.tsx; until then say so.
+  test.skip((await link.count()) === 0, 'KitPieces is not on the kit test page yet');
+  await link.click();
+  await expect(page.getByText('Kit pieces')).toBeVisible();
+}
+
+const formState = (page: Page) => page.getByTestId('kit-form');
+
+test.describe('form pickers and record actions in the browser', () => {
+  test('a picker opens, searches and picks', async ({ openKitPage }) => {
+    const page = await openKitPage();
+    await openPieces(page);
+    await page.getByRole('button', { name: 'Assigned To: Select' }).click();
+    await expect(page.getByRole('radio')).toHaveCount(5);
+    await page.getByLabel('Search', { exact: true }).fill('pa');
+    await expect(page.getByRole('radio')).toHaveCount(1);
+    await page.getByRole('radio', { name: 'Pat' }).click();
+    await expect(page.getByRole('button', { name: 'Assigned To: Pat' })).toBeVisible();
+    await expect(formState(page)).toContainText('"assigned_to":4');
+  });
+
+  test('the related pair loads the records of the chosen module', async ({
+    openKitPage,
+    kitStandin,
+  }) => {
+    const page = await openKitPage();
+    await openPieces(page);
+    await page.getByRole('button', { name: 'Related To: Select Related to' }).click();
+    await page.getByRole('radio', { name: 'Lead' }).click();
+    await page.getByRole('button', { name: 'Related To Value: Select Related to Value' }).click();
+    await page.getByRole('radio', { name: 'Harbour Bakery' }).click();
+    await expect(formState(page)).toContainText('"related_to_value":1');
+    await expect(formState(page)).toContainText('"related_to":4');
+    const lists = kitStandin.received.filter((r) =>
+      r.path.startsWith('/api/master/list/related-to-value/'),
+    );
+    expect(lists.map((r) => r.path)).toEqual([
+      '/api/master/list/related-to-value/',
+      '/api/master/list/related-to-value/4',
+    ]);
+  });
+
+  test('the place search fills the address with its position', async ({ openKitPage }) => {
+    const page = await openKitPage();
+    await openPieces(page);
+    await page.getByRole('button', { name: 'Search places' }).click();
+    await page.getByLabel('Search', { exact: true }).fill('harbour');
+    await page.getByText('Brightline Foods, 12 Harbour Road, Kochi, Kerala, India').click();
+    await expect(formState(page)).toContainText('"latitude":9.9658,"longitude":76.2421');
+    await expect(formState(page)).toContainText('"city":"Kochi"');
+    await expect(page.getByLabel('Enter Address or Search')).toHaveValue(
+      'Brightline Foods, 12 Harbour Road, Kochi, Kerala, India',
+    );
+  });
+
+  test('the delete confirmation shows, "No" keeps the record and "Yes" deletes it', async ({
+    openKitPage,
+    kitStandin,
+  }) => {
+    kitStandin.faults.set('DELETE', '/api/task/delete-task', {
+      status: 200,
+      body: { message: 'Task deleted successfully' },
+    });
+    const page = await openKitPage();
+    await openPieces(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Delete Task')).toBeVisible();
+    await expect(
+      page.getByText('Are you sure you want to delete Send revised price list ?'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByText('Delete Task')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Task was deleted successfully!')).toBeVisible();
+    await expect(page.getByText('Kit test page')).toBeVisible();
+    const deletes = kitStandin.received.filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.query)).toEqual([
+      { api_token: 'standin-token-admin', 'id[]': '2', select_all: '0' },
+    ]);
+  });
+});

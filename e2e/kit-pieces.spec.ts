@@ -4,10 +4,7 @@ import { expect, test } from './fixtures';
 
 async function openPieces(page: Page) {
   await expect(page.getByText('Kit test page')).toBeVisible();
-  const link = page.getByRole('button', { name: 'KitPieces', exact: true });
-  // The screen joins the kit page's route table in e2e/kit/KitApp.tsx; until then say so.
-  test.skip((await link.count()) === 0, 'KitPieces is not on the kit test page yet');
-  await link.click();
+  await page.getByRole('button', { name: 'KitPieces', exact: true }).click();
   await expect(page.getByText('Kit pieces')).toBeVisible();
 }
 

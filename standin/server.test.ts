@@ -333,7 +333,7 @@ describe('web build', () => {
   test.each([
     ['/api/no/such/path', 401],
     [`/api/no/such/path?api_token=${TOKEN}`, 404],
-    ['/maps/api/place/details/json', 404],
+    ['/maps/api/no/such/path', 404],
     ['/standin-assets/missing.png', 404],
   ])('server path %s does not fall back to the app', async (url, status) => {
     const res = await http.get(url);

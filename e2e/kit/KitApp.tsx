@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/components/DialogHost';
 import { Toast } from '@/components/Toast';
 
+import { KitPieces } from './KitPieces';
 import { KitTaskList } from './KitTaskList';
 
 /**
@@ -15,7 +16,7 @@ import { KitTaskList } from './KitTaskList';
  */
 export const KIT_TOKEN = 'standin-token-admin';
 
-export type KitParamList = { KitHome: undefined; TaskList: undefined };
+export type KitParamList = { KitHome: undefined; TaskList: undefined; KitPieces: undefined };
 
 const Stack = createNativeStackNavigator<KitParamList>();
 
@@ -24,7 +25,7 @@ function KitHome() {
   return (
     <View style={styles.home}>
       <Text style={styles.title}>Kit test page</Text>
-      {(['TaskList'] as const).map((route) => (
+      {(['TaskList', 'KitPieces'] as const).map((route) => (
         <Pressable
           key={route}
           accessibilityRole="button"
@@ -44,6 +45,7 @@ export function App() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="KitHome" component={KitHome} />
           <Stack.Screen name="TaskList" component={KitTaskList} />
+          <Stack.Screen name="KitPieces" component={KitPieces} />
         </Stack.Navigator>
       </NavigationContainer>
       <Toast />

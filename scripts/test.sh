@@ -24,6 +24,16 @@ else
   failed=$((failed + 1)); status=1
 fi
 
+step "android bundle"
+# The phone code paths run on fakes in jest; bundling them for Android catches what only the
+# phone build imports.
+if CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$work/android" >"$work/android.log" 2>&1; then
+  echo "android bundle ok"
+else
+  tail -n 30 "$work/android.log"
+  failed=$((failed + 1)); status=1
+fi
+
 step "jest"
 TEST_COUNTS_FILE="$work/jest.json" npx jest --ci || status=1
 if [ -f "$work/jest.json" ]; then

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CustomItem, type ValidationErrors } from '@/inputs/CustomItem';
 import { PickerInput } from '@/inputs/PickerInput';
@@ -131,7 +132,9 @@ export function DependentPickerInput({
     onChange: (name: string, value: unknown) => void,
     url: string,
   ) => (
-    <CustomItem name={spec.name} error={error} noBorder>
+    // The picker frames itself; this outer frame only carries the level's error, so it adds no
+    // margins of its own.
+    <CustomItem name={spec.name} error={error} noBorder itemStyle={styles.level}>
       <PickerInput
         name={spec.name}
         label={spec.label}
@@ -169,3 +172,5 @@ export function DependentPickerInput({
     </>
   );
 }
+
+const styles = StyleSheet.create({ level: { marginLeft: 0, marginTop: 0 } });

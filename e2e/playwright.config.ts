@@ -11,7 +11,7 @@ const chromiumArgs = [
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: '../e2e-results/artifacts',
   timeout: 30_000,
   expect: { timeout: 8_000 },

@@ -128,24 +128,24 @@ export function DependentPickerInput({
     `${url}/${isEmptyValue(parent) ? '' : String(parent)}`;
 
   const level = (
-    spec: DependentLevel,
+    picker: DependentLevel,
     onChange: (name: string, value: unknown) => void,
     url: string,
   ) => (
     // The picker frames itself; this outer frame only carries the level's error, so it adds no
     // margins of its own.
-    <CustomItem name={spec.name} error={error} noBorder itemStyle={styles.level}>
+    <CustomItem name={picker.name} error={error} noBorder itemStyle={styles.level}>
       <PickerInput
-        name={spec.name}
-        label={spec.label}
-        value={spec.value ?? ''}
+        name={picker.name}
+        label={picker.label}
+        value={picker.value ?? ''}
         url={url}
-        textField={spec.textField}
-        valueField={spec.valueField}
-        selectionKey={spec.selectionKey ?? 'data'}
-        placeholder={spec.placeholder}
-        mandatory={spec.mandatory}
-        editable={spec.editable}
+        textField={picker.textField}
+        valueField={picker.valueField}
+        selectionKey={picker.selectionKey ?? 'data'}
+        placeholder={picker.placeholder}
+        mandatory={picker.mandatory}
+        editable={picker.editable}
         api_token={api_token}
         hideIfOne={hideIfOne}
         onChangeText={onChange}

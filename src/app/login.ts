@@ -1,6 +1,6 @@
 import { URL } from '@/config';
 import { request, replyOf, type Reply } from '@/core/http';
-import type { Auth } from '@/core/types';
+import { isRecord, type Auth } from '@/core/types';
 
 export interface LoginForm {
   email: string;
@@ -16,10 +16,6 @@ export function login(form: LoginForm): Promise<Reply> {
     url: URL + '/api/login',
     params: { email: form.email, password: form.password },
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

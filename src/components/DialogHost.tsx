@@ -1,6 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ModalCard } from '@/components/ModalCard';
+import { ModalCardButton } from '@/components/ModalCardButton';
 import {
   getDialogs,
   removeDialog,
@@ -8,7 +10,7 @@ import {
   type QueuedDialog,
 } from '@/platform/dialog/dialogQueue';
 import type { DialogButton } from '@/platform/dialog/types';
-import { palette, themeColors } from '@/theme';
+import { palette } from '@/theme';
 
 const OK_BUTTON: DialogButton[] = [{ text: 'OK' }];
 
@@ -43,103 +45,30 @@ function DialogCard({ dialog }: { dialog: QueuedDialog }) {
   }, [id, options]);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.centre}>
-        <Pressable
-          testID="dialog-backdrop"
-          accessibilityLabel="Close dialog"
-          style={styles.backdrop}
-          onPress={dismiss}
-        />
-        <View accessibilityRole="alert" style={styles.card}>
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          <View style={styles.buttons}>
-            {buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <ModalCard
+      onDismiss={dismiss}
+      backdropLabel="Close dialog"
+      backdropTestID="dialog-backdrop"
+      cardRole="alert"
+    >
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <View style={styles.buttons}>
+        {buttons.map((button, index) => (
+          <ModalCardButton
+            key={`${index}-${button.text}`}
+            label={button.text}
+            variant={button.style}
+            onPress={() => press(button)}
+          />
+        ))}
       </View>
-    </Modal>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: palette.black,
-    opacity: 0.4,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    elevation: 4,
-  },
-  title: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: palette.black,
-    marginBottom: 8,
-  },
-  message: {
-    fontSize: 15,
-    color: palette.darkGray,
-    marginBottom: 8,
-  },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 8,
-  },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-  },
-  buttonPressed: {
-    backgroundColor: palette.lighterGray,
-  },
-  buttonText: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: themeColors.brandColor,
-  },
-  cancelText: {
-    color: themeColors.textColor,
-  },
-  destructiveText: {
-    color: themeColors.errorColor,
-  },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.black, marginBottom: 8 },
+  message: { fontSize: 15, color: palette.darkGray, marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
 });

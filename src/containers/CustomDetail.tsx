@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 
 import { URL } from '@/config';
 import { createCancelSource, get, isCancel, type CancelSource } from '@/core/http';
+import { isRecord } from '@/core/types';
 
 export type DetailRecord = Record<string, unknown>;
 
@@ -29,10 +30,6 @@ interface DetailState<T> {
   loading: boolean;
   error: boolean;
   data: T | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

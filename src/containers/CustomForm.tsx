@@ -10,6 +10,7 @@ import {
   type Reply,
 } from '@/core/http';
 import { FormLoading } from '@/inputs';
+import { isRecord } from '@/core/types';
 
 export type FormValues = Record<string, unknown>;
 
@@ -52,10 +53,6 @@ export interface CustomFormProps<F extends FormValues = FormValues> {
   /** The form's own loading flag; not read. */
   loading?: boolean;
   render: (props: FormRenderProps<F>) => ReactNode;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   type Pagination,
   type QueryRecord,
 } from './listTypes';
+import { isRecord } from '@/core/types';
 
 /** Pause after the last sort or filter change before the list reloads. */
 export const FILTER_SORT_DELAY_MS = 450;
@@ -45,10 +46,6 @@ type ListState<Row> = Omit<
   ListRenderProps<Row>,
   'getData' | 'searchUpdate' | 'updateFilterSort' | 'clear' | 'updateData'
 >;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Reads a list reply defensively: rows that are not a list are no rows. */
 function readListReply<Row>(body: unknown): { rows: Row[]; pagination: Pagination } {

@@ -9,7 +9,7 @@ import {
   type Collection,
   type JsonRow,
 } from '@/core/store';
-import type { Configs, Permissions } from '@/core/types';
+import { isRecord, type Configs, type Permissions } from '@/core/types';
 
 export interface GlobalConfigsState {
   permissions: Permissions | null;
@@ -26,17 +26,9 @@ export interface GlobalConfigsProps {
   render: (state: GlobalConfigsState) => ReactNode;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Today's local date as the number YYYYMMDD. */
 export function localDateNumber(now: Date = new Date()): number {
   return now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate();
-}
-
-function loaded(collection: { onLoaded(callback: () => void): void }): Promise<void> {
-  return new Promise((resolve) => collection.onLoaded(resolve));
 }
 
 /** The cached record of row 0, when it parses and was fetched for this user. */
@@ -63,7 +55,7 @@ function storeRecord(collection: Collection<JsonRow>, record: unknown, userId: s
 
 /** Sends the daily login check when the login log holds no date or another date than today's. */
 async function dailyLoginCheck(api_token: string, onRefused: (message?: string) => void) {
-  await loaded(LoginLog);
+  await LoginLog.whenLoaded();
   const today = localDateNumber();
   const row = LoginLog.data()[0];
   if (!row) LoginLog.insert({ dateData: today });

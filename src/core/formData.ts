@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { PickedDocument } from '@/core/utils';
+import { isRecord } from '@/core/types';
 
 /** The part of FormData the builder needs; React Native's, the browser's and Node's all have it. */
 export interface FormDataTarget {
@@ -55,10 +56,6 @@ function isPickedFile(value: unknown): value is PickedDocument {
 
 function isBlob(value: unknown): value is Blob {
   return typeof Blob !== 'undefined' && value instanceof Blob;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A list, or a record that is neither a picked file nor a Blob: written part by part. */

@@ -25,6 +25,11 @@ export interface ScreenProps {
   unAuthenticateUser: (message?: string) => void;
 }
 
+/** True for a plain record (not null, not a list): what a server reply's fields are read from. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** True when the permission map grants the flag on the slug. */
 export function can(permissions: Permissions | null, slug: string, flag: PermissionFlag): boolean {
   return permissions?.[slug]?.[flag] === true;

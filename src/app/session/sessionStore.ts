@@ -1,16 +1,8 @@
 import { User } from '@/core/store';
-import type { Auth } from '@/core/types';
+import { isRecord, type Auth } from '@/core/types';
 import { deleteSecret, getSecret, setSecret } from '@/platform/secureStorage';
 
 const TOKEN_KEY = 'api_token';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function userLoaded(): Promise<void> {
-  return new Promise((resolve) => User.onLoaded(resolve));
-}
 
 /**
  * Keeps the session across restarts. The `User` row holds the session record without its
@@ -25,7 +17,7 @@ export function saveSession(auth: Auth): void {
 
 /** The stored session, or null when there is none, it does not parse, or its token is gone. */
 export async function restoreSession(): Promise<Auth | null> {
-  await userLoaded();
+  await User.whenLoaded();
   const row = User.data()[0];
   if (!row) return null;
   let record: unknown;

@@ -27,8 +27,7 @@ function open(storage: KeyValueStorage) {
   };
 }
 
-const loaded = (collection: Collection<object>) =>
-  new Promise<void>((resolve) => collection.onLoaded(resolve));
+const loaded = (collection: Collection<object>) => collection.whenLoaded();
 
 describe('document store', () => {
   test('a fresh store is empty in every collection', async () => {

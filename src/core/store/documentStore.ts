@@ -81,6 +81,11 @@ export class Collection<P extends object> {
     else this.listeners.push(callback);
   }
 
+  /** Resolves once the stored rows are available. */
+  whenLoaded(): Promise<void> {
+    return new Promise((resolve) => this.onLoaded(resolve));
+  }
+
   get isLoaded(): boolean {
     return this.loaded;
   }

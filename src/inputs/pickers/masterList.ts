@@ -1,5 +1,6 @@
 import { URL } from '@/config';
 import { get, type QueryParams } from '@/core/http';
+import { isRecord } from '@/core/types';
 
 /** One entry of a master list, exactly as the server sent it. */
 export type MasterOption = Record<string, unknown>;
@@ -15,9 +16,7 @@ export interface MasterListRequest {
   signal?: AbortSignal;
 }
 
-function isRecord(value: unknown): value is MasterOption {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isOption = (value: unknown): value is MasterOption => isRecord(value);
 
 /**
  * The option list of a reply: the records under `selectionKey`. A reply without a list there
@@ -27,7 +26,7 @@ function isRecord(value: unknown): value is MasterOption {
 export function optionsOf(body: unknown, selectionKey: string): MasterOption[] {
   if (!isRecord(body)) return [];
   const list = body[selectionKey];
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return Array.isArray(list) ? list.filter(isOption) : [];
 }
 
 /** Fetches a master list; rejects as the request does (callers count any failure as empty). */

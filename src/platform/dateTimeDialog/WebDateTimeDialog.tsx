@@ -1,7 +1,9 @@
 import { useState, type CSSProperties } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, themeColors } from '@/theme';
+import { ModalCard } from '@/components/ModalCard';
+import { ModalCardButton } from '@/components/ModalCardButton';
+import { palette } from '@/theme';
 
 import type { DateTimeDialogProps } from './types';
 import { fromInputValue, toInputValue } from './webInputValue';
@@ -15,57 +17,26 @@ export function DateTimeDialog({ mode, value, onConfirm, onCancel }: DateTimeDia
   const chosen = fromInputValue(mode, text, value);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.centre}>
-        <Pressable
-          accessibilityLabel="Cancel"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onCancel}
+    <ModalCard onDismiss={onCancel} backdropLabel="Cancel" cardRole="none">
+      <input
+        type={mode}
+        aria-label={mode === 'time' ? 'Time' : 'Date'}
+        autoFocus
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        style={inputStyle}
+      />
+      <View style={styles.buttons}>
+        <ModalCardButton label="Cancel" onPress={onCancel} />
+        <ModalCardButton
+          label="OK"
+          disabled={!chosen}
+          onPress={() => {
+            if (chosen) onConfirm(chosen);
+          }}
         />
-        <View style={styles.card} accessibilityRole="none">
-          <input
-            type={mode}
-            aria-label={mode === 'time' ? 'Time' : 'Date'}
-            autoFocus
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            style={inputStyle}
-          />
-          <View style={styles.buttons}>
-            <DialogButton label="Cancel" onPress={onCancel} />
-            <DialogButton
-              label="OK"
-              disabled={!chosen}
-              onPress={() => {
-                if (chosen) onConfirm(chosen);
-              }}
-            />
-          </View>
-        </View>
       </View>
-    </Modal>
-  );
-}
-
-function DialogButton({
-  label,
-  onPress,
-  disabled = false,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Text style={[styles.buttonText, disabled && styles.buttonTextDisabled]}>{label}</Text>
-    </Pressable>
+    </ModalCard>
   );
 }
 
@@ -80,19 +51,5 @@ const inputStyle: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: palette.black, opacity: 0.4 },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: themeColors.brandColor },
-  buttonTextDisabled: { color: themeColors.labelColor },
 });

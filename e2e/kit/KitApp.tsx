@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '@/components/DialogHost';
-import { Toast } from '@/components/Toast';
+import { DialogHost } from '@/components/feedback/DialogHost';
+import { Toast } from '@/components/feedback/Toast';
 
 import { KitPieces } from './KitPieces';
 import { KitTaskList } from './KitTaskList';

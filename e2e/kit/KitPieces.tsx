@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DeleteItem } from '@/components/DeleteItem';
-import { More } from '@/components/More';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { DeleteItem } from '@/components/actions/DeleteItem';
+import { More } from '@/components/sheets/More';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { URL } from '@/config';
 import { deletereq } from '@/core/http';
 import { CustomItem } from '@/inputs/CustomItem';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FilterItem } from '@/components/FilterItem';
-import { ModuleList } from '@/components/ModuleList';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { SortingFiltering } from '@/components/SortingFiltering';
+import { FilterItem } from '@/components/sheets/FilterItem';
+import { ModuleList } from '@/components/list/ModuleList';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { SortingFiltering } from '@/components/sheets/SortingFiltering';
 import { CustomListContainer } from '@/containers/CustomListContainer';
 import type { ListRow } from '@/containers/listTypes';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { resetToasts, toastLog } from '@/components/Toast';
+import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { LoginLog, User } from '@/core/store';
 import { emitMessage, emitTokenRefresh, fakePush, resetFakePush } from '@/platform/push/fake';
 import { fakeSecrets, resetSecrets } from '@/platform/secureStorage/fake';

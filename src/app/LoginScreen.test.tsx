@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthScreenPropsContext } from '@/app/ScreenPropsContext';
-import { resetToasts, toastLog } from '@/components/Toast';
+import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { withStandin } from '@/testing/withStandin';
 
 import { LoginScreen } from './LoginScreen';

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { useAuthScreenProps } from '@/app/ScreenPropsContext';
-import { showToast } from '@/components/Toast';
+import { showToast } from '@/components/feedback/Toast';
 import { ErrorMessage } from '@/inputs/ErrorMessage';
 import { TextInput } from '@/inputs/TextInput';
 import { palette } from '@/theme';

@@ -1,19 +1,26 @@
 // The common widgets, taken by screens from this one place. `CheckInAction` and
 // `WithCallDetector` join them with the activity screens.
-export { Card } from './Card';
-export { DetailAction } from './DetailAction';
-export { Email } from './Email';
-export { EmptyState } from './EmptyState';
-export { FilterItem } from './FilterItem';
-export { ListError } from './ListError';
-export { ListLoading } from './ListLoading';
-export { More } from './More';
-export { Pagination } from './Pagination';
-export { Phone } from './Phone';
-export { SearchList } from './SearchList';
-export { SortingFiltering } from './SortingFiltering';
+export { ScreenHeader, type ScreenHeaderProps } from './header/ScreenHeader';
+export { HeaderButton, type HeaderButtonProps, type IconName } from './header/HeaderButton';
+export {
+  FloatingAction,
+  type FloatingActionItem,
+  type FloatingActionProps,
+} from './header/FloatingAction';
+export { Card } from './detail/Card';
+export { DetailAction } from './contact/DetailAction';
+export { Email } from './contact/Email';
+export { EmptyState } from './list/EmptyState';
+export { FilterItem } from './sheets/FilterItem';
+export { ListError } from './list/ListError';
+export { ListLoading } from './list/ListLoading';
+export { More } from './sheets/More';
+export { Pagination } from './list/Pagination';
+export { Phone } from './contact/Phone';
+export { SearchList } from './list/SearchList';
+export { SortingFiltering } from './sheets/SortingFiltering';
 export { Splash } from '@/app/Splash';
-export { UserSelection } from './UserSelection';
-export { SelectedDocView } from './SelectedDocView';
-export { SelectedDocumentsList } from './SelectedDocumentsList';
-export { FileList } from './FileList';
+export { UserSelection } from './sheets/UserSelection';
+export { SelectedDocView } from './documents/SelectedDocView';
+export { SelectedDocumentsList } from './documents/SelectedDocumentsList';
+export { FileList } from './documents/FileList';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { HeaderButton } from '@/components/HeaderButton';
+import { HeaderButton } from '@/components/header/HeaderButton';
 import { withStandin } from '@/testing/withStandin';
 
 import { CustomDetail, type DetailRenderProps } from './CustomDetail';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { HeaderButton } from '@/components/HeaderButton';
-import { ScreenHeader } from '@/components/ScreenHeader';
-import { resetToasts, showToast, toastLog } from '@/components/Toast';
+import { HeaderButton } from '@/components/header/HeaderButton';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { resetToasts, showToast, toastLog } from '@/components/feedback/Toast';
 import { buildFormData } from '@/core/formData';
 import { CustomItem, TextInput } from '@/inputs';
 import { withStandin } from '@/testing/withStandin';

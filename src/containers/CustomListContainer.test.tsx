@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { ModuleList } from '@/components/ModuleList';
+import { ModuleList } from '@/components/list/ModuleList';
 import { withStandin } from '@/testing/withStandin';
 import { defaultSeed } from '@standin/seed';
 

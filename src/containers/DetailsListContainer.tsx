@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { EmptyState } from '@/components/EmptyState';
-import { ListError } from '@/components/ListError';
-import { ListLoading } from '@/components/ListLoading';
-import { Pagination } from '@/components/Pagination';
+import { EmptyState } from '@/components/list/EmptyState';
+import { ListError } from '@/components/list/ListError';
+import { ListLoading } from '@/components/list/ListLoading';
+import { Pagination } from '@/components/list/Pagination';
 import { themeColors } from '@/theme';
 
 import { CustomListContainer } from './CustomListContainer';

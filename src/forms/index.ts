@@ -5,9 +5,9 @@
 export * from '@/components';
 export { GlobalConfigs } from '@/core/GlobalConfigs';
 export * from '@/components/detail';
-export { ModuleList } from '@/components/ModuleList';
-export { DeleteItem } from '@/components/DeleteItem';
-export { LostReason } from '@/components/LostReason';
-export { ReviveReason } from '@/components/ReviveReason';
+export { ModuleList } from '@/components/list/ModuleList';
+export { DeleteItem } from '@/components/actions/DeleteItem';
+export { LostReason } from '@/components/actions/LostReason';
+export { ReviveReason } from '@/components/actions/ReviveReason';
 export * from '@/inputs';
 export { CustomDetail, CustomForm, CustomListContainer, DetailsListContainer } from '@/containers';

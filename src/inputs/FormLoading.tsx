@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '@/components/Placeholder';
-import { ScreenHeader } from '@/components/ScreenHeader';
+import { Placeholder } from '@/components/detail/Placeholder';
+import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { CustomItem } from '@/inputs/CustomItem';
 import { palette, sharedStyles } from '@/theme';
 

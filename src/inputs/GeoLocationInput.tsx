@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Sheet } from '@/components/Sheet';
+import { Sheet } from '@/components/sheets/Sheet';
 import { TextInput } from '@/inputs/TextInput';
 import { fetchPlaceDetails, type PlacePrediction } from '@/platform/places';
 import { themeColors } from '@/theme';

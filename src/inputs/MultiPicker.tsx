@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SearchList } from '@/components/SearchList';
-import { Sheet } from '@/components/Sheet';
+import { SearchList } from '@/components/list/SearchList';
+import { Sheet } from '@/components/sheets/Sheet';
 import { createCancelSource, type CancelSource, type QueryParams } from '@/core/http';
 import { CustomItem } from '@/inputs/CustomItem';
 import { palette, themeColors } from '@/theme';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { HeaderButton } from '@/components/HeaderButton';
-import { SearchList } from '@/components/SearchList';
-import { Sheet } from '@/components/Sheet';
+import { HeaderButton } from '@/components/header/HeaderButton';
+import { SearchList } from '@/components/list/SearchList';
+import { Sheet } from '@/components/sheets/Sheet';
 import { createCancelSource, type CancelSource, type QueryParams } from '@/core/http';
 import { CustomItem, fieldError, type ValidationErrors } from '@/inputs/CustomItem';
 import { ErrorMessage } from '@/inputs/ErrorMessage';

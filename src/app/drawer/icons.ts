@@ -1,4 +1,4 @@
-import type { IconName } from '@/components/HeaderButton';
+import type { IconName } from '@/components/header/HeaderButton';
 
 import type { MenuIcon } from './menuItems';
 

@@ -1,4 +1,4 @@
-import { showToast } from '@/components/Toast';
+import { showToast } from '@/components/feedback/Toast';
 import { URL } from '@/config';
 import { post } from '@/core/http';
 import type { Auth } from '@/core/types';

@@ -1,4 +1,4 @@
-import { toastLog, resetToasts } from '@/components/Toast';
+import { toastLog, resetToasts } from '@/components/feedback/Toast';
 import { configureServer } from '@/config';
 import {
   checkFilePermission,

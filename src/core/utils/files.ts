@@ -1,6 +1,6 @@
 import { URL } from '@/config';
 import { post } from '@/core/http';
-import { showToast } from '@/components/Toast';
+import { showToast } from '@/components/feedback/Toast';
 import { alert } from '@/platform/dialog';
 import { pickDocuments } from '@/platform/filePicker';
 import { requestPermission } from '@/platform/permissions';

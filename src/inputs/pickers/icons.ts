@@ -1,4 +1,4 @@
-import type { IconName } from '@/components/HeaderButton';
+import type { IconName } from '@/components/header/HeaderButton';
 
 // The older icon font called these "ios-checkmark-circle" and "ios-radio-button-off"; today's
 // Ionicons dropped the platform prefix. Every choice list of the kit draws its marks from here.

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ModalCard } from '@/components/ModalCard';
-import { ModalCardButton } from '@/components/ModalCardButton';
+import { ModalCard } from '@/components/feedback/ModalCard';
+import { ModalCardButton } from '@/components/feedback/ModalCardButton';
 import { palette } from '@/theme';
 
 import type { DateTimeDialogProps } from './types';

@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+
+import { RecordActionRow } from '@/components/actions/RecordActionRow';
+import { showToast } from '@/components/feedback/Toast';
+import { alert } from '@/platform/dialog';
+
+/** What the row needs of the detail screen's navigator. */
+export interface DeleteItemNavigation {
+  /** The stack's state: the route at `index` is the detail screen, whose params may hold `toRefresh`. */
+  getState(): { index?: number; routes?: readonly { params?: object }[] } | undefined;
+  popToTop(): void;
+}
+
+export interface DeleteItemProps {
+  /** The loaded record; while it is missing the row does nothing. */
+  data: Record<string, unknown> | null | undefined;
+  /** Field of `data` that names the record in the question; default "name". */
+  nameKey?: string;
+  /** Field of `data` that holds its id; default "id". */
+  uniqueKey?: string;
+  /** The entity word of the texts, such as "Task". */
+  title: string;
+  /** The module's delete request; settles when the record is deleted or refused. */
+  deleteMethod: (api_token: string, id: unknown) => Promise<unknown>;
+  api_token: string;
+  /** The menu's own visibility operation. */
+  setModalVisible: (open: boolean) => void;
+  navigation: DeleteItemNavigation;
+  /** The module's route name; passed by the menus, not needed here. */
+  routeName?: string;
+}
+
+function toRefreshOf(navigation: DeleteItemNavigation): (() => void) | undefined {
+  const state = navigation.getState();
+  const route = state?.routes?.[state.index ?? 0];
+  const toRefresh = (route?.params as { toRefresh?: unknown } | undefined)?.toRefresh;
+  return typeof toRefresh === 'function' ? (toRefresh as () => void) : undefined;
+}
+
+/**
+ * The "Delete" row of a record menu: asks, deletes, reports, lets the list that opened the
+ * record reload, and goes back to the first screen of the stack.
+ */
+export function DeleteItem({
+  data,
+  nameKey = 'name',
+  uniqueKey = 'id',
+  title,
+  deleteMethod,
+  api_token,
+  setModalVisible,
+  navigation,
+}: DeleteItemProps) {
+  const [loading, setLoading] = useState(false);
+  // Pressing again while a delete runs would send the same delete twice.
+  const running = useRef(false);
+
+  const remove = async (record: Record<string, unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      await deleteMethod(api_token, record[uniqueKey]);
+    } catch {
+      setLoading(false);
+      setModalVisible(false);
+      showToast({
+        type: 'danger',
+        text: `There was some problem deleting ${title}! Please check with Admin.`,
+        buttonText: 'Okay',
+      });
+      return;
+    } finally {
+      running.current = false;
+    }
+    setLoading(false);
+    setModalVisible(false);
+    showToast({ type: 'success', text: `${title} was deleted successfully!`, buttonText: 'Okay' });
+    toRefreshOf(navigation)?.();
+    const state = navigation.getState();
+    // On the stack's first screen already there is nothing to go back to.
+    if ((state?.index ?? 1) > 0) navigation.popToTop();
+  };
+
+  const onPress = () => {
+    if (!data || running.current) return;
+    const name = data[nameKey];
+    alert(
+      `Delete ${title}`,
+      `Are you sure you want to delete ${name === undefined || name === null ? '' : String(name)} ?`,
+      [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => void remove(data) },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  return <RecordActionRow label="Delete" busy={loading} onPress={onPress} testID="delete-item" />;
+}

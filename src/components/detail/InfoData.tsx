@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { Placeholder } from '@/components/detail/Placeholder';
+import { palette, sharedStyles } from '@/theme';
+
+/** What an information row can be given as its value. */
+export type InfoValue = string | number | boolean | null | undefined | readonly (string | number)[];
+
+export interface InfoDataProps {
+  label: string;
+  /**
+   * The value. It is shown when it is a non-empty text, a number other than 0 or a list (whose
+   * texts run together, so an empty list shows an empty value); anything else shows the children.
+   * Callers supply their own fallback wording; the row adds none.
+   */
+  text?: InfoValue;
+  /** While true a placeholder bar stands in for the value, even when `text` is given. */
+  loading?: boolean;
+  /** Drawn in place of an absent `text`: a link, a list of names, a file list. */
+  children?: ReactNode;
+}
+
+function isPresent(text: InfoValue): text is string | number | readonly (string | number)[] {
+  if (Array.isArray(text)) return true;
+  if (typeof text === 'string') return text.length > 0;
+  if (typeof text === 'number') return text !== 0;
+  return false;
+}
+
+/** One information row of a detail tab: a small grey label above the value. */
+export function InfoData({ label, text = false, loading = false, children }: InfoDataProps) {
+  let value: ReactNode;
+  if (loading) {
+    value = <Placeholder textSize={16} width="40%" color={palette.lightGray} />;
+  } else if (isPresent(text)) {
+    value = (
+      <Text style={sharedStyles.infoValue}>
+        {Array.isArray(text) ? text.join('') : String(text)}
+      </Text>
+    );
+  } else {
+    value = children;
+  }
+  return (
+    <View style={sharedStyles.infoContainer}>
+      <Text style={sharedStyles.infoLabel}>{label}</Text>
+      {value}
+    </View>
+  );
+}

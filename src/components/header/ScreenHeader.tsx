@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderButton } from '@/components/header/HeaderButton';
+import { themeColors, palette } from '@/theme';
+
+export interface ScreenHeaderProps {
+  title?: string;
+  /** "menu" opens the drawer (a module's root screen); "back" goes back; "none" leaves the place empty. */
+  left?: 'menu' | 'back' | 'none';
+  onLeftPress?: () => void;
+  /** Buttons at the right end (sort, filter, menu, save ...). */
+  children?: ReactNode;
+}
+
+/** The header bar every screen draws itself: the stacks show no header of their own. */
+export function ScreenHeader({ title, left = 'back', onLeftPress, children }: ScreenHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {left === 'none' ? null : (
+            <HeaderButton
+              icon={left === 'menu' ? 'menu' : 'arrow-back'}
+              accessibilityLabel={left === 'menu' ? 'Open menu' : 'Go back'}
+              onPress={onLeftPress}
+            />
+          )}
+        </View>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title ?? ''}
+        </Text>
+        <View style={[styles.side, styles.right]}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: themeColors.brandColor },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  title: { flex: 1, color: palette.white, fontSize: 18, fontWeight: 'bold', marginHorizontal: 4 },
+});

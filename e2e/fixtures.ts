@@ -71,3 +71,19 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** Signs in on the sign-in screen (the user with every right unless told otherwise). */
+export async function signIn(page: Page, email = 'demo@example.com', password = 'demo1234') {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible();
+}
+
+/** Opens a module from the drawer by its menu row's label ("Task", "Company", ...). */
+export async function openFromDrawer(page: Page, label: string) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  const menu = page.getByTestId('drawer-menu');
+  await expect(menu).toBeVisible();
+  await menu.getByRole('button', { name: label, exact: true }).click();
+}

@@ -24,3 +24,4 @@ export { UserSelection } from './sheets/UserSelection';
 export { SelectedDocView } from './documents/SelectedDocView';
 export { SelectedDocumentsList } from './documents/SelectedDocumentsList';
 export { FileList } from './documents/FileList';
+export { SafeHtml, htmlToText, safeLink, type SafeHtmlProps } from './html/SafeHtml';

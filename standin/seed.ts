@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { catalogueSeed, type SeedCatalogue } from './seed/products';
+import { quotationSeed, type SeedQuotation } from './seed/quotation';
+
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
   List: boolean;
@@ -144,6 +147,10 @@ export interface Seed {
   tasks?: SeedTask[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
+  /** Business units, units of sale, currencies, products and services. */
+  catalogue?: SeedCatalogue;
+  /** Proposals, orders and trials of opportunities. */
+  quotation?: SeedQuotation;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -159,7 +166,8 @@ export function loadSeed(file: string): Seed {
 
 /** A fresh copy of the default seed on every call, so callers may change it freely. */
 export function defaultSeed(): Seed {
-  return loadSeed(DEFAULT_SEED_FILE);
+  const catalogue = catalogueSeed();
+  return { ...loadSeed(DEFAULT_SEED_FILE), catalogue, quotation: quotationSeed(catalogue) };
 }
 
 /** Fills the sections a hand-written seed may leave out. */

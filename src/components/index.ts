@@ -25,3 +25,5 @@ export { SelectedDocView } from './documents/SelectedDocView';
 export { SelectedDocumentsList } from './documents/SelectedDocumentsList';
 export { FileList } from './documents/FileList';
 export { SafeHtml, htmlToText, safeLink, type SafeHtmlProps } from './html/SafeHtml';
+export { ProductsList, type ProductsListProps } from './lines/ProductsList';
+export { ServicesList, type ServicesListProps } from './lines/ServicesList';

@@ -10,4 +10,11 @@ export { DeleteItem } from '@/components/actions/DeleteItem';
 export { LostReason } from '@/components/actions/LostReason';
 export { ReviveReason } from '@/components/actions/ReviveReason';
 export * from '@/inputs';
-export { CustomDetail, CustomForm, CustomListContainer, DetailsListContainer } from '@/containers';
+export {
+  CustomDetail,
+  CustomForm,
+  CustomListContainer,
+  DetailsListContainer,
+  ProposalOrderFormContainer,
+} from '@/containers';
+export * from './quotation';

@@ -188,8 +188,24 @@ function convertedOrder(ctx: RouteContext, proposalId: string) {
     concern_person: opportunity.concern_person ?? [],
     assigned_to: user ? { id: user.id, name: user.name } : [],
     currency: currency ? { id: currency.id, name: currency.name, symbol: currency.symbol } : [],
-    products: structuredClone(proposal.products),
-    services: structuredClone(proposal.services),
+    // The order's lines name their product as the catalogue does.
+    products: proposal.products.map((line) => {
+      const product = catalogueOf(ctx).products.find((p) => p.product_id === line.product_id);
+      return {
+        ...structuredClone(line),
+        product_name: line.name,
+        model_number: product?.model_number ?? '',
+        part_number: product?.part_number ?? '',
+      };
+    }),
+    services: proposal.services.map((line) => {
+      const service = catalogueOf(ctx).services.find((s) => s.product_id === line.product_id);
+      return {
+        ...structuredClone(line),
+        model_number: service?.model_number ?? '',
+        part_number: service?.part_number ?? '',
+      };
+    }),
     subtotal: proposal.subtotal,
   };
 }

@@ -1,0 +1,4 @@
+export { OrderForm, type OrderFormProps } from './OrderForm';
+export { TrialForm, type TrialFormProps } from './TrialForm';
+export { QuotationLines, type QuotationLinesProps } from './QuotationLines';
+export type { FormNavigation, OrderFormParams, TrialFormParams } from './types';

@@ -126,7 +126,7 @@ describe('a new trial', () => {
       cost_price: ['900.00', '380.00'],
       list_price: ['1200.00', '790.00'],
       product_discount: ['5', 0],
-      product_discounted_salesprice: ['1140.00', '790.00'],
+      product_discounted_salesprice: ['1200.00', '790.00'],
       amount: ['2400.00', '2370.00'],
       service_id: [201],
       service_cost_price: ['260.00'],

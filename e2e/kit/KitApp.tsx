@@ -7,6 +7,7 @@ import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast } from '@/components/feedback/Toast';
 
 import { KitPieces } from './KitPieces';
+import { KitOrderForm, KitQuotationLines, KitTrialForm } from './KitQuotation';
 import { KitTaskList } from './KitTaskList';
 
 /**
@@ -16,7 +17,14 @@ import { KitTaskList } from './KitTaskList';
  */
 export const KIT_TOKEN = 'standin-token-admin';
 
-export type KitParamList = { KitHome: undefined; TaskList: undefined; KitPieces: undefined };
+export type KitParamList = {
+  KitHome: undefined;
+  TaskList: undefined;
+  KitPieces: undefined;
+  QuotationLines: undefined;
+  AddOrder: undefined;
+  AddTrial: undefined;
+};
 
 const Stack = createNativeStackNavigator<KitParamList>();
 
@@ -25,15 +33,17 @@ function KitHome() {
   return (
     <View style={styles.home}>
       <Text style={styles.title}>Kit test page</Text>
-      {(['TaskList', 'KitPieces'] as const).map((route) => (
-        <Pressable
-          key={route}
-          accessibilityRole="button"
-          onPress={() => navigation.navigate(route)}
-        >
-          <Text style={styles.link}>{route}</Text>
-        </Pressable>
-      ))}
+      {(['TaskList', 'KitPieces', 'QuotationLines', 'AddOrder', 'AddTrial'] as const).map(
+        (route) => (
+          <Pressable
+            key={route}
+            accessibilityRole="button"
+            onPress={() => navigation.navigate(route)}
+          >
+            <Text style={styles.link}>{route}</Text>
+          </Pressable>
+        ),
+      )}
     </View>
   );
 }
@@ -46,6 +56,9 @@ export function App() {
           <Stack.Screen name="KitHome" component={KitHome} />
           <Stack.Screen name="TaskList" component={KitTaskList} />
           <Stack.Screen name="KitPieces" component={KitPieces} />
+          <Stack.Screen name="QuotationLines" component={KitQuotationLines} />
+          <Stack.Screen name="AddOrder" component={KitOrderForm} />
+          <Stack.Screen name="AddTrial" component={KitTrialForm} />
         </Stack.Navigator>
       </NavigationContainer>
       <Toast />

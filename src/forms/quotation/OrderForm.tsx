@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { HeaderButton, ScreenHeader } from '@/components';
 import { showToast } from '@/components/feedback/Toast';
 import { ProposalOrderFormContainer } from '@/containers';
 import { URL, NOMENCLATURE } from '@/config';
@@ -11,8 +8,8 @@ import { lineArrays, type QuotationForm, type QuotationMasters } from '@/core/qu
 import { isRecord } from '@/core/types';
 import { todaysDate } from '@/core/utils';
 import { CustomItem, DateTimePickerInput, FormLoading, PickerInput, TextInput } from '@/inputs';
-import { palette, sharedStyles } from '@/theme';
 
+import { QuotationFormScreen } from './QuotationFormScreen';
 import { QuotationLines } from './QuotationLines';
 import { blankOrder, orderFromConversion, orderMasters, relationId } from './records';
 import type { FormNavigation, OrderFormParams } from './types';
@@ -121,83 +118,68 @@ export function OrderForm({ route, navigation }: OrderFormProps) {
           engine.submitForm({ ...fields, ...lineArrays(products, services, 'order') });
         };
         return (
-          <View style={styles.screen}>
-            <ScreenHeader
-              title={`Create ${NOMENCLATURE.Order}`}
-              left="back"
-              onLeftPress={navigation.goBack}
-            >
-              <HeaderButton label="Save" busy={loading} onPress={save} testID="order-save" />
-            </ScreenHeader>
-            <ScrollView
-              contentContainerStyle={sharedStyles.form}
-              keyboardShouldPersistTaps="handled"
-            >
-              <CustomItem label="Order No" mandatory name="order_number" error={error}>
-                <TextInput
-                  value={text(form.order_number)}
-                  editable={false}
-                  accessibilityLabel="Order No"
-                />
-              </CustomItem>
-              <CustomItem label="Order Date" mandatory name="purchase_order_date" error={error}>
-                <DateTimePickerInput
-                  name="purchase_order_date"
-                  value={text(form.purchase_order_date)}
-                  onChangeText={changeText}
-                />
-              </CustomItem>
-              <CustomItem label="Purchase Order Number" name="purchase_order_number" error={error}>
-                <TextInput
-                  value={text(form.purchase_order_number)}
-                  placeholder="Write Purchase Order Number"
-                  accessibilityLabel="Purchase Order Number"
-                  onChangeText={(value) => changeText('purchase_order_number', value)}
-                />
-              </CustomItem>
-              <PickerInput
-                name="currency"
-                label="Currency"
-                mandatory
-                url="/api/master/list/currencies"
-                api_token={auth.api_token}
-                value={form.currency}
+          <QuotationFormScreen
+            title={`Create ${NOMENCLATURE.Order}`}
+            onBack={navigation.goBack}
+            loading={loading}
+            onSave={save}
+            total={text(form.total_subtotal)}
+            error={error}
+            testID="order"
+          >
+            <CustomItem label="Order No" mandatory name="order_number" error={error}>
+              <TextInput
+                value={text(form.order_number)}
                 editable={false}
-                error={error}
+                accessibilityLabel="Order No"
+              />
+            </CustomItem>
+            <CustomItem label="Order Date" mandatory name="purchase_order_date" error={error}>
+              <DateTimePickerInput
+                name="purchase_order_date"
+                value={text(form.purchase_order_date)}
                 onChangeText={changeText}
               />
-              <PickerInput
-                name="assigned_to"
-                label="Assign To"
-                mandatory
-                url="/api/master/list/users"
-                api_token={auth.api_token}
-                value={form.assigned_to}
-                error={error}
-                onChangeText={changeText}
+            </CustomItem>
+            <CustomItem label="Purchase Order Number" name="purchase_order_number" error={error}>
+              <TextInput
+                value={text(form.purchase_order_number)}
+                placeholder="Write Purchase Order Number"
+                accessibilityLabel="Purchase Order Number"
+                onChangeText={(value) => changeText('purchase_order_number', value)}
               />
-              <QuotationLines
-                engine={engine}
-                api_token={auth.api_token}
-                productText="product_name"
-                serviceText="product_name"
-                valueField="proposal_product_id"
-              />
-              <CustomItem
-                label={`Total: ${text(form.total_subtotal)}`}
-                noBorder
-                name="total_subtotal"
-                error={error}
-                testID="order-total"
-              />
-            </ScrollView>
-          </View>
+            </CustomItem>
+            <PickerInput
+              name="currency"
+              label="Currency"
+              mandatory
+              url="/api/master/list/currencies"
+              api_token={auth.api_token}
+              value={form.currency}
+              editable={false}
+              error={error}
+              onChangeText={changeText}
+            />
+            <PickerInput
+              name="assigned_to"
+              label="Assign To"
+              mandatory
+              url="/api/master/list/users"
+              api_token={auth.api_token}
+              value={form.assigned_to}
+              error={error}
+              onChangeText={changeText}
+            />
+            <QuotationLines
+              engine={engine}
+              api_token={auth.api_token}
+              productText="product_name"
+              serviceText="product_name"
+              valueField="proposal_product_id"
+            />
+          </QuotationFormScreen>
         );
       }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-});

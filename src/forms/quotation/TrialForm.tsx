@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { HeaderButton, ScreenHeader } from '@/components';
 import { showToast } from '@/components/feedback/Toast';
 import { ProposalOrderFormContainer } from '@/containers';
 import { NOMENCLATURE } from '@/config';
@@ -10,8 +7,8 @@ import { lineArrays } from '@/core/quotation';
 import { isRecord } from '@/core/types';
 import { todaysDate } from '@/core/utils';
 import { CustomItem, DateTimePickerInput, ParagraphInput, PickerInput } from '@/inputs';
-import { palette, sharedStyles } from '@/theme';
 
+import { QuotationFormScreen } from './QuotationFormScreen';
 import { QuotationLines } from './QuotationLines';
 import { relationId, trialFromParam } from './records';
 import type { FormNavigation, TrialFormParams } from './types';
@@ -95,74 +92,59 @@ export function TrialForm({ route, navigation }: TrialFormProps) {
           });
         };
         return (
-          <View style={styles.screen}>
-            <ScreenHeader
-              title={creating ? `Convert to ${W}` : `Edit ${W}`}
-              left="back"
-              onLeftPress={navigation.goBack}
-            >
-              <HeaderButton label="Save" busy={loading} onPress={save} testID="trial-save" />
-            </ScreenHeader>
-            <ScrollView
-              contentContainerStyle={sharedStyles.form}
-              keyboardShouldPersistTaps="handled"
-            >
-              <CustomItem label={`${W} Date`} mandatory name="trial_date" error={error}>
-                <DateTimePickerInput
-                  name="trial_date"
-                  value={text(form.trial_date)}
-                  onChangeText={changeText}
-                />
-              </CustomItem>
-              <PickerInput
-                name="currency"
-                label="Currency"
-                url="/api/master/list/currencies"
-                api_token={auth.api_token}
-                value={form.currency}
-                editable={false}
-                error={error}
+          <QuotationFormScreen
+            title={creating ? `Convert to ${W}` : `Edit ${W}`}
+            onBack={navigation.goBack}
+            loading={loading}
+            onSave={save}
+            total={text(form.total_subtotal)}
+            error={error}
+            testID="trial"
+          >
+            <CustomItem label={`${W} Date`} mandatory name="trial_date" error={error}>
+              <DateTimePickerInput
+                name="trial_date"
+                value={text(form.trial_date)}
                 onChangeText={changeText}
               />
-              <PickerInput
-                name="feedback"
-                label="Feedback"
-                url="/api/master/list/feedbacks"
-                api_token={auth.api_token}
-                value={form.feedback}
-                error={error}
-                onChangeText={changeText}
+            </CustomItem>
+            <PickerInput
+              name="currency"
+              label="Currency"
+              url="/api/master/list/currencies"
+              api_token={auth.api_token}
+              value={form.currency}
+              editable={false}
+              error={error}
+              onChangeText={changeText}
+            />
+            <PickerInput
+              name="feedback"
+              label="Feedback"
+              url="/api/master/list/feedbacks"
+              api_token={auth.api_token}
+              value={form.feedback}
+              error={error}
+              onChangeText={changeText}
+            />
+            <CustomItem label={`${W} Description`} name="trial_description" error={error}>
+              <ParagraphInput
+                value={text(form.trial_description)}
+                placeholder={`Write ${W} Description`}
+                accessibilityLabel={`${W} Description`}
+                onChangeText={(value) => changeText('trial_description', value)}
               />
-              <CustomItem label={`${W} Description`} name="trial_description" error={error}>
-                <ParagraphInput
-                  value={text(form.trial_description)}
-                  placeholder={`Write ${W} Description`}
-                  accessibilityLabel={`${W} Description`}
-                  onChangeText={(value) => changeText('trial_description', value)}
-                />
-              </CustomItem>
-              <QuotationLines
-                engine={engine}
-                api_token={auth.api_token}
-                productText="name"
-                serviceText="product_name"
-                valueField="product_id"
-              />
-              <CustomItem
-                label={`Total: ${text(form.total_subtotal)}`}
-                noBorder
-                name="total_subtotal"
-                error={error}
-                testID="trial-total"
-              />
-            </ScrollView>
-          </View>
+            </CustomItem>
+            <QuotationLines
+              engine={engine}
+              api_token={auth.api_token}
+              productText="name"
+              serviceText="product_name"
+              valueField="product_id"
+            />
+          </QuotationFormScreen>
         );
       }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-});

@@ -5,32 +5,24 @@ import type { ProductLine } from '@/core/quotation';
 import { LineListSheet } from './LineListSheet';
 import { ProductCard } from './ProductCard';
 import type { LineListProps } from './types';
+import { useLineList } from './useLineList';
 
 /** The full-screen list of a form's product lines, where quantity, unit, price and discount are edited. */
-export function ViewProducts({
-  setModalVisible,
-  setViewModal,
-  visibility,
-  form,
-  parentName,
-  formType,
-  type,
-  api_token,
-  title = 'Selected Products',
-  error,
-  editable = true,
-  changeNestedText,
-  getProductDetail,
-  calculateIndividualProductTotal,
-  removeFromForm,
-}: LineListProps) {
-  const onEdit = useCallback(
-    (field: string, text: string, index: number) => {
-      changeNestedText(type, field, text, index);
-      calculateIndividualProductTotal({ type, index, formType });
-    },
-    [type, formType, changeNestedText, calculateIndividualProductTotal],
-  );
+export function ViewProducts(props: LineListProps) {
+  const {
+    visibility,
+    form,
+    formType,
+    type,
+    api_token,
+    title = 'Selected Products',
+    error,
+    editable = true,
+    changeNestedText,
+    getProductDetail,
+    calculateIndividualProductTotal,
+  } = props;
+  const { onEdit, onRemove, close, addMore, lines } = useLineList<ProductLine>(props);
 
   const currency = form.currency;
   const onUnit = useCallback(
@@ -49,17 +41,6 @@ export function ViewProducts({
     [type, formType, currency, changeNestedText, calculateIndividualProductTotal, getProductDetail],
   );
 
-  const onRemove = useCallback(
-    (index: number) => removeFromForm(type, index),
-    [type, removeFromForm],
-  );
-  const close = useCallback(() => setViewModal(false), [setViewModal]);
-  const addMore = useCallback(() => {
-    setViewModal(false);
-    setModalVisible(true);
-  }, [setViewModal, setModalVisible]);
-
-  const lines = Array.isArray(form[parentName]) ? (form[parentName] as ProductLine[]) : [];
   return (
     <LineListSheet
       visible={visibility}

@@ -8,12 +8,14 @@ import {
   categoryPositions,
   categoryText,
   linearScale,
+  type PlotBox,
   tickLabel,
   ticksOf,
   toNumber,
   valueDomain,
 } from './scale';
 import { useTween } from './useTween';
+import { TICK_SIZE, ValueAxis } from './ValueAxis';
 
 export interface BarChartProps {
   /** One row per bar, in the order drawn; absent or empty draws the axes without bars. */
@@ -29,7 +31,6 @@ export interface BarChartProps {
 }
 
 const PAD = { top: 20, left: 60, right: 20 };
-const TICK_SIZE = 5;
 const VALUE_LABEL_SIZE = 14;
 const CATEGORY_LABEL_SIZE = 10;
 /** A category label turned by 45 degrees reaches down about this much per character. */
@@ -41,7 +42,7 @@ export interface BarLayout {
   ticks: { value: number; label: string; y: number }[];
   /** Where the value scale puts a value, in points from the top. */
   yOf: (value: number) => number;
-  plot: { left: number; right: number; top: number; bottom: number };
+  plot: PlotBox;
   /** The height of the category axis: where the value zero stands. */
   baseline: number;
 }
@@ -135,37 +136,18 @@ function BarChartDrawing({
   return (
     <Svg width={width} height={CHART_HEIGHT}>
       <G>
-        {layout.ticks.map((tick, i) => (
-          <G key={`tick-${i}`}>
-            <Line
-              x1={plot.left}
-              x2={plot.right}
-              y1={tick.y}
-              y2={tick.y}
-              stroke={BAR.grid}
-              strokeWidth={BAR.gridWidth}
-            />
-            <Line
-              x1={plot.left - TICK_SIZE}
-              x2={plot.left}
-              y1={tick.y}
-              y2={tick.y}
-              stroke={BAR.tick}
-            />
-            <SvgText
-              testID={`bar-value-tick-${i}`}
-              x={plot.left - TICK_SIZE - 3}
-              y={tick.y + VALUE_LABEL_SIZE / 3}
-              fontSize={VALUE_LABEL_SIZE}
-              fontWeight="bold"
-              fill={BAR.tickLabel}
-              textAnchor="end"
-            >
-              {tick.label}
-            </SvgText>
-          </G>
-        ))}
-        <Line x1={plot.left} x2={plot.left} y1={plot.top} y2={plot.bottom} stroke={BAR.axis} />
+        <ValueAxis
+          ticks={layout.ticks}
+          plot={plot}
+          axisColor={BAR.axis}
+          tickColor={BAR.tick}
+          gridColor={BAR.grid}
+          gridWidth={BAR.gridWidth}
+          labelColor={BAR.tickLabel}
+          labelSize={VALUE_LABEL_SIZE}
+          labelWeight="bold"
+          testIDPrefix="bar-value-tick-"
+        />
         <Line x1={plot.left} x2={plot.right} y1={baseline} y2={baseline} stroke={BAR.axis} />
       </G>
       {layout.bars.map((bar, i) => {

@@ -8,12 +8,14 @@ import {
   categoryPositions,
   categoryText,
   linearScale,
+  type PlotBox,
   tickLabel,
   ticksOf,
   toNumber,
   valueDomain,
 } from './scale';
 import { useTween } from './useTween';
+import { TICK_SIZE, ValueAxis } from './ValueAxis';
 
 export interface LayeredAreaChartProps {
   /** Series of points {x: category, y: value}; absent or empty draws the axes alone. */
@@ -26,7 +28,6 @@ export interface LayeredAreaChartProps {
 
 // Room above the plot for the legend, which stands at a fixed place near the top.
 const PAD = { top: 90, left: 60, right: 20, bottom: 40 };
-const TICK_SIZE = 5;
 const LABEL_SIZE = 12;
 const LEGEND_SYMBOL = 5;
 const LEGEND_PADDING = 8;
@@ -44,7 +45,7 @@ export interface AreaLayout {
   series: { name: string; fill: string; values: number[] }[];
   ticks: { value: number; label: string; y: number }[];
   yOf: (value: number) => number;
-  plot: { left: number; right: number; top: number; bottom: number };
+  plot: PlotBox;
   baseline: number;
   legend: { name: string; fill: string; x: number }[];
   legendWidth: number;
@@ -162,36 +163,17 @@ function AreaChartDrawing({
   return (
     <Svg width={width} height={CHART_HEIGHT}>
       <G>
-        {layout.ticks.map((tick, i) => (
-          <G key={`tick-${i}`}>
-            <Line
-              x1={plot.left}
-              x2={plot.right}
-              y1={tick.y}
-              y2={tick.y}
-              stroke={AREA.grid}
-              strokeWidth={AREA.gridWidth}
-            />
-            <Line
-              x1={plot.left - TICK_SIZE}
-              x2={plot.left}
-              y1={tick.y}
-              y2={tick.y}
-              stroke={AREA.axis}
-            />
-            <SvgText
-              testID={`area-value-tick-${i}`}
-              x={plot.left - TICK_SIZE - 3}
-              y={tick.y + LABEL_SIZE / 3}
-              fontSize={LABEL_SIZE}
-              fill={LABEL_COLOR}
-              textAnchor="end"
-            >
-              {tick.label}
-            </SvgText>
-          </G>
-        ))}
-        <Line x1={plot.left} x2={plot.left} y1={plot.top} y2={plot.bottom} stroke={AREA.axis} />
+        <ValueAxis
+          ticks={layout.ticks}
+          plot={plot}
+          axisColor={AREA.axis}
+          tickColor={AREA.axis}
+          gridColor={AREA.grid}
+          gridWidth={AREA.gridWidth}
+          labelColor={LABEL_COLOR}
+          labelSize={LABEL_SIZE}
+          testIDPrefix="area-value-tick-"
+        />
         <Line x1={plot.left} x2={plot.right} y1={baseline} y2={baseline} stroke={AREA.axis} />
         {layout.categories.map((category, i) => (
           <G key={`category-${i}`}>

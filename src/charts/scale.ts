@@ -95,3 +95,11 @@ export function tickLabel(value: number, tickFormat?: (value: number) => unknown
   const label = tickFormat(value);
   return label === undefined || label === null ? '' : String(label);
 }
+
+/** The drawing area inside a chart's padding, in points from the top left. */
+export interface PlotBox {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}

@@ -26,6 +26,9 @@ const MARGIN = '/api/proposal/validate-margin';
 
 let latest: QuotationRenderProps;
 
+/** For the tests that pick nothing: no catalogue requests to wait for. */
+const NO_MASTERS = { products: [], services: [] };
+
 function Harness(props: Partial<ProposalOrderFormContainerProps>) {
   return (
     <ProposalOrderFormContainer
@@ -252,7 +255,7 @@ describe('adding and pricing lines', () => {
   });
 
   test('removing a line recomputes the total', async () => {
-    await renderScreen(<Harness form={storedForm()} />);
+    await renderScreen(<Harness form={storedForm()} masters={NO_MASTERS} />);
     act(() => latest.removeFromForm('services', 1));
     expect(latest.form.services).toHaveLength(1);
     expect(latest.form.total_subtotal).toBe('6296.00');
@@ -270,7 +273,12 @@ describe('saving', () => {
     standin.current.faults.set(method, '/api/test/save', { status: 200, body: { message: 'ok' } });
     const onSuccess = jest.fn();
     await renderScreen(
-      <Harness url="/api/test/save" methodtype={methodtype} onSuccess={onSuccess} />,
+      <Harness
+        url="/api/test/save"
+        methodtype={methodtype}
+        onSuccess={onSuccess}
+        masters={NO_MASTERS}
+      />,
     );
     act(() => latest.submitForm({ a: 1 }));
     expect(latest.loading).toBe(true);
@@ -282,8 +290,7 @@ describe('saving', () => {
   test('a failure without a reply keeps no field errors and reports the failure', async () => {
     standin.current.faults.set('POST', ORDER, { noReply: true });
     const onError = jest.fn();
-    await renderScreen(<Harness onError={onError} />);
-    await waitFor(() => expect(latest.loading).toBe(false));
+    await renderScreen(<Harness onError={onError} masters={NO_MASTERS} />);
     act(() => latest.submitForm({}));
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(latest.error).toBe(false);
@@ -294,7 +301,9 @@ describe('saving', () => {
     standin.current.faults.set('POST', ORDER, { delayMs: 200, status: 200, body: {} });
     const onSuccess = jest.fn();
     const onError = jest.fn();
-    const view = await renderScreen(<Harness onSuccess={onSuccess} onError={onError} />);
+    const view = await renderScreen(
+      <Harness onSuccess={onSuccess} onError={onError} masters={NO_MASTERS} />,
+    );
     act(() => latest.submitForm({}));
     view.unmount();
     await pause(300);
@@ -306,7 +315,7 @@ describe('saving', () => {
 describe('the margin check', () => {
   const CREATE = '/api/proposal/create-proposal';
   const proposal = (props: Partial<ProposalOrderFormContainerProps> = {}) => (
-    <Harness formType="proposal" url={CREATE} {...props} />
+    <Harness formType="proposal" url={CREATE} masters={NO_MASTERS} {...props} />
   );
 
   test('a margin that holds saves the same body at once', async () => {

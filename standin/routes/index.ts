@@ -6,6 +6,8 @@ import { taskRoutes } from './tasks';
 import { masterRoutes } from './masters';
 import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
+import { salesMasterRoutes } from './masters-sales';
+import { opportunityRoutes } from './opportunities';
 import { quotationRoutes } from './quotation';
 
 /** Every resource group of the stand-in; add new groups here. */
@@ -15,6 +17,8 @@ export const routeModules: RouteModule[] = [
   masterRoutes,
   kitMasterRoutes,
   mapRoutes,
+  salesMasterRoutes,
+  opportunityRoutes,
   quotationRoutes,
 ];
 

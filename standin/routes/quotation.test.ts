@@ -64,7 +64,7 @@ describe('catalogues of a business unit', () => {
       sales_price: 450,
       cost_price: 260,
     });
-    expect((await get('/api/services', { business_unit: '3' })).data).toEqual({ data: [] });
+    expect((await get('/api/services', { business_unit: '5' })).data).toEqual({ data: [] });
     expect((await get('/api/lead/lead-products', { business_unit: '99' })).data).toEqual({
       data: [],
     });
@@ -218,7 +218,7 @@ describe('trials', () => {
       courier_name: 'BlueDart',
       subtotal: '0.00',
     });
-    expect((await post(`${TRIAL}55`, { ...emptyLines, create: true })).status).toBe(404);
+    expect((await post(`${TRIAL}999`, { ...emptyLines, create: true })).status).toBe(404);
   });
 });
 

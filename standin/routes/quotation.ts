@@ -5,7 +5,7 @@ import type { RouteContext, RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
 import { checkLineArrays, numericValue } from '../lib/lines';
 import { isBlank, Validator } from '../lib/validation';
-import type { SeedCatalogue, SeedCurrency, SeedProduct } from '../seed/products';
+import type { SeedCatalogue, SeedProduct } from '../seed/products';
 import {
   dayText,
   subtotalOf,
@@ -13,6 +13,7 @@ import {
   type SeedQuotation,
   type SeedTrial,
 } from '../seed/quotation';
+import { companiesOf } from './masters-sales';
 
 type Query = Record<string, unknown>;
 
@@ -28,18 +29,11 @@ export const MINIMUM_MARGIN = 15;
 export const MARGIN_FLOOR = 5;
 
 function catalogueOf(ctx: RouteContext): SeedCatalogue {
-  return (ctx.state.catalogue ??= {
-    business_units: [],
-    units: [],
-    currencies: [],
-    products: [],
-    services: [],
-  });
+  return (ctx.state.catalogue ??= { units: [], rates: {}, products: [], services: [] });
 }
 
 function quotationOf(ctx: RouteContext): SeedQuotation {
   return (ctx.state.quotation ??= {
-    opportunities: [],
     proposals: [],
     orders: [],
     trials: [],
@@ -47,13 +41,15 @@ function quotationOf(ctx: RouteContext): SeedQuotation {
   });
 }
 
-function currencyOf(catalogue: SeedCatalogue, id: unknown): SeedCurrency | undefined {
-  return catalogue.currencies.find((c) => String(c.id) === text(id));
+/** The currency id asked for, when the catalogue has a rate for it. */
+function knownCurrency(catalogue: SeedCatalogue, id: unknown): number | undefined {
+  const n = Number(text(id));
+  return Number.isInteger(n) && catalogue.rates[n] !== undefined ? n : undefined;
 }
 
 /** A base-currency price in the asked currency (the base one when none or an unknown one is asked). */
 function inCurrency(catalogue: SeedCatalogue, currencyId: unknown, amount: number): number {
-  const rate = currencyOf(catalogue, currencyId)?.rate ?? 1;
+  const rate = catalogue.rates[knownCurrency(catalogue, currencyId) ?? 1] ?? 1;
   return Math.round(amount * rate * 100) / 100;
 }
 
@@ -92,7 +88,7 @@ function productOption(catalogue: SeedCatalogue, product: SeedProduct) {
 }
 
 function opportunityOf(ctx: RouteContext, id: unknown) {
-  const opportunity = quotationOf(ctx).opportunities.find(
+  const opportunity = (ctx.state.opportunities ?? []).find(
     (o) => String(o.opportunity_id) === text(id),
   );
   if (!opportunity) throw new HttpError(404, { message: 'Opportunity not found' });
@@ -156,7 +152,7 @@ function priceReply(ctx: RouteContext, query: Query) {
     .map((price) => ({
       unit_id: price.unit_id,
       unit: unitName(catalogue, price.unit_id),
-      currency_id: currencyOf(catalogue, currency)?.id ?? 1,
+      currency_id: knownCurrency(catalogue, currency) ?? 1,
       sales_price: inCurrency(catalogue, currency, price.sales_price),
       cost_price: inCurrency(catalogue, currency, price.cost_price),
     }));
@@ -179,13 +175,23 @@ function convertedOrder(ctx: RouteContext, proposalId: string) {
   if (!proposal) throw new HttpError(404, { message: 'Proposal not found' });
   const opportunity = opportunityOf(ctx, proposal.opportunity_id);
   const user = ctx.state.users.find((u) => u.id === opportunity.assigned_to);
-  const currency = currencyOf(catalogueOf(ctx), proposal.currency_id);
+  const currency = ctx.state.sales_masters?.currencies.find((c) => c.id === proposal.currency_id);
+  const client = companiesOf(ctx).find((c) => c.client_id === opportunity.client_id);
+  const person = (ctx.state.contact_persons ?? []).find(
+    (p) => p.client_contact_id === opportunity.concern_person_id,
+  );
   return {
     order_id: null,
     proposal_id: proposal.proposal_id,
     opportunity: { opportunity_id: opportunity.opportunity_id, name: opportunity.name },
-    client: opportunity.client,
-    concern_person: opportunity.concern_person ?? [],
+    client: client ? { client_id: client.client_id, name: client.client_name } : [],
+    concern_person: person
+      ? {
+          id: person.client_contact_id,
+          client_contact_id: person.client_contact_id,
+          name: person.name,
+        }
+      : [],
     assigned_to: user ? { id: user.id, name: user.name } : [],
     currency: currency ? { id: currency.id, name: currency.name, symbol: currency.symbol } : [],
     // The order's lines name their product as the catalogue does.
@@ -333,8 +339,7 @@ function marginsOf(body: unknown): number[] {
 }
 
 /**
- * The catalogues of a business unit, line prices, units, the currencies and trial feedback
- * lists, new orders (from a proposal) and trials, and the margin check of proposals.
+ * The catalogues of a business unit, line prices, units, the trial feedback list, new orders (from a proposal) and trials, and the margin check of proposals.
  */
 export const quotationRoutes: RouteModule = (app, ctx) => {
   app.get('/api/lead/lead-products', async (request) => {
@@ -362,15 +367,6 @@ export const quotationRoutes: RouteModule = (app, ctx) => {
   );
 
   app.get('/api/units', async () => ({ data: catalogueOf(ctx).units }));
-
-  app.get('/api/master/list/currencies', async () => ({
-    data: catalogueOf(ctx).currencies.map(({ id, name, code, symbol }) => ({
-      id,
-      name,
-      code,
-      symbol,
-    })),
-  }));
 
   app.get('/api/master/list/feedbacks', async () => ({ data: quotationOf(ctx).feedbacks }));
 

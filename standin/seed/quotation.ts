@@ -1,24 +1,13 @@
 /**
- * Priced records of opportunities: the opportunities they belong to, their proposals (the
- * source of new orders), orders and trials, and the trial feedback list. Dates are relative to
- * the day the seed is made.
+ * Priced records of the seed's opportunities: their proposals (the source of new orders),
+ * orders and trials, and the trial feedback list. Dates are relative to the day the seed is made.
  */
-import type { SeedCatalogue, SeedCurrency } from './products';
+import type { SeedOpportunity } from '../seed';
+import type { SeedCatalogue } from './products';
 
 export interface SeedRef {
   id: number;
   name: string;
-}
-
-/** What the priced records need of an opportunity. */
-export interface SeedOpportunityRef {
-  opportunity_id: number;
-  name: string;
-  client: { client_id: number; name: string };
-  concern_person: { id: number; client_contact_id: number; name: string } | null;
-  business_unit: SeedRef;
-  currency_id: number;
-  assigned_to: number;
 }
 
 /** A product line as the server stores it with a proposal, order or trial. */
@@ -94,7 +83,6 @@ export interface SeedTrial {
 }
 
 export interface SeedQuotation {
-  opportunities: SeedOpportunityRef[];
   proposals: SeedProposal[];
   orders: SeedOrder[];
   trials: SeedTrial[];
@@ -127,8 +115,8 @@ class LineMaker {
 
   constructor(private readonly catalogue: SeedCatalogue) {}
 
-  private currency(id: number): SeedCurrency {
-    return this.catalogue.currencies.find((c) => c.id === id) ?? this.catalogue.currencies[0];
+  private rate(currencyId: number): number {
+    return this.catalogue.rates[currencyId] ?? 1;
   }
 
   product(
@@ -142,7 +130,7 @@ class LineMaker {
     if (!product) throw new Error(`No product ${productId} in the catalogue`);
     const price = product.prices.find((p) => p.unit_id === unitId) ?? product.prices[0];
     const unit = this.catalogue.units.find((u) => u.id === price.unit_id)!;
-    const rate = this.currency(currencyId).rate;
+    const rate = this.rate(currencyId);
     const sales = Math.round(price.sales_price * rate * 100) / 100;
     const cost = Math.round(price.cost_price * rate * 100) / 100;
     const off = discount ?? product.discount;
@@ -163,7 +151,7 @@ class LineMaker {
   service(serviceId: number, currencyId: number, discount?: number): StoredServiceLine {
     const service = this.catalogue.services.find((s) => s.product_id === serviceId);
     if (!service) throw new Error(`No service ${serviceId} in the catalogue`);
-    const rate = this.currency(currencyId).rate;
+    const rate = this.rate(currencyId);
     const sales = Math.round(service.sales_price * rate * 100) / 100;
     const cost = Math.round(service.cost_price * rate * 100) / 100;
     const off = discount ?? service.discount;
@@ -192,50 +180,14 @@ export function subtotalOf(
   return money(sum);
 }
 
-export function quotationSeed(catalogue: SeedCatalogue, today: Date = new Date()): SeedQuotation {
+export function quotationSeed(
+  catalogue: SeedCatalogue,
+  opportunities: readonly SeedOpportunity[],
+  today: Date = new Date(),
+): SeedQuotation {
   const lines = new LineMaker(catalogue);
-  const units = (id: number) => {
-    const unit = catalogue.business_units.find((u) => u.id === id)!;
-    return { id: unit.id, name: unit.name };
-  };
-  const opportunities: SeedOpportunityRef[] = [
-    {
-      opportunity_id: 1,
-      name: 'Cold-room upgrade',
-      client: { client_id: 2, name: 'Brightline Foods' },
-      concern_person: { id: 11, client_contact_id: 11, name: 'Asha Menon' },
-      business_unit: units(1),
-      currency_id: 1,
-      assigned_to: 1,
-    },
-    {
-      opportunity_id: 2,
-      name: 'Fleet tracking pilot',
-      client: { client_id: 3, name: 'Cobalt Logistics' },
-      concern_person: { id: 13, client_contact_id: 13, name: 'Leo Grant' },
-      business_unit: units(2),
-      currency_id: 2,
-      assigned_to: 4,
-    },
-    {
-      opportunity_id: 3,
-      name: 'Vaccine storage for clinics',
-      client: { client_id: 4, name: 'Delta Clinics' },
-      concern_person: { id: 14, client_contact_id: 14, name: 'Mina Park' },
-      business_unit: units(3),
-      currency_id: 3,
-      assigned_to: 1,
-    },
-    {
-      opportunity_id: 4,
-      name: 'Warehouse racking refit',
-      client: { client_id: 1, name: 'Acme Traders' },
-      concern_person: null,
-      business_unit: units(2),
-      currency_id: 1,
-      assigned_to: 4,
-    },
-  ];
+  const currencyOf = (opportunityId: number) =>
+    opportunities.find((o) => o.opportunity_id === opportunityId)?.currency_id ?? 1;
 
   const proposal = (
     proposal_id: number,
@@ -248,35 +200,37 @@ export function quotationSeed(catalogue: SeedCatalogue, today: Date = new Date()
     proposal_number: `PRO-${today.getFullYear()}-${String(proposal_id + 17).padStart(4, '0')}`,
     proposal_date: dayText(today, days),
     opportunity_id,
-    currency_id: opportunities.find((o) => o.opportunity_id === opportunity_id)!.currency_id,
+    currency_id: currencyOf(opportunity_id),
     products,
     services,
     subtotal: subtotalOf(products, services),
   });
 
+  // The first three opportunities: a cold-room upgrade, a fleet tracking pilot and vaccine
+  // storage, each priced in its opportunity's currency.
+  const [c1, c2, c3] = [currencyOf(1), currencyOf(2), currencyOf(3)];
   const proposals = [
     proposal(
       1,
       1,
       -12,
-      [lines.product(1, 2, 1), lines.product(4, 3, 1, 2), lines.product(7, 5, 1)],
-      [lines.service(201, 1), lines.service(202, 1)],
+      [lines.product(1, 2, c1), lines.product(4, 3, c1, 2), lines.product(7, 5, c1)],
+      [lines.service(201, c1), lines.service(202, c1)],
     ),
     proposal(
       2,
       2,
       -6,
-      [lines.product(13, 40, 2), lines.product(15, 10, 2, 1)],
-      [lines.service(205, 2), lines.service(206, 2)],
+      [lines.product(13, 40, c2), lines.product(15, 10, c2, 1)],
+      [lines.service(205, c2), lines.service(206, c2)],
     ),
-    proposal(3, 3, -3, [lines.product(23, 4, 3), lines.product(22, 20, 3)], []),
+    proposal(3, 3, -3, [lines.product(23, 4, c3), lines.product(22, 20, c3)], []),
   ];
 
-  const trialLines = [lines.product(13, 5, 2), lines.product(16, 5, 2)];
-  const trialServices = [lines.service(205, 2, 0)];
+  const trialLines = [lines.product(13, 5, c2), lines.product(16, 5, c2)];
+  const trialServices = [lines.service(205, c2, 0)];
 
   return {
-    opportunities,
     proposals,
     orders: [
       {
@@ -299,7 +253,7 @@ export function quotationSeed(catalogue: SeedCatalogue, today: Date = new Date()
         opportunity_id: 2,
         trial_date: dayText(today, -9),
         trial_description: '<p>Five trucks on the northern route for two weeks.</p>',
-        currency_id: 2,
+        currency_id: c2,
         feedback_id: 2,
         courier_name: 'BlueDart',
         docket_number: 'BD-558120',

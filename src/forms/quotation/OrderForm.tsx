@@ -11,7 +11,8 @@ import { CustomItem, DateTimePickerInput, FormLoading, PickerInput, TextInput } 
 
 import { QuotationFormScreen } from './QuotationFormScreen';
 import { QuotationLines } from './QuotationLines';
-import { blankOrder, orderFromConversion, orderMasters, relationId } from './records';
+import { relationId } from '../shared/relationId';
+import { blankOrder, orderFromConversion, orderMasters } from './records';
 import type { FormNavigation, OrderFormParams } from './types';
 
 export interface OrderFormProps {

@@ -62,7 +62,7 @@ function storedTrial(): TrialFormParams['trial'] {
     products: trial.products,
     services: trial.services,
     opportunity_id: 2,
-    currency: { id: 2, name: 'Indian Rupee' },
+    currency: { id: 1, name: 'US Dollar' },
     description: trial.trial_description,
     feedback: { id: trial.feedback_id, name: 'Satisfied' },
     courier_name: trial.courier_name,
@@ -191,9 +191,9 @@ describe('editing a trial', () => {
     expect(screen.queryByTestId('line-products-0-discount')).toBeNull();
     fireEvent.press(screen.getByTestId('line-products-0-unit'));
     fireEvent.press(await screen.findByRole('radio', { name: 'Box of 10' }));
-    // Rupee price of a box of ten trackers, five boxes.
+    // Five boxes of ten trackers.
     await waitFor(() =>
-      expect(screen.getByTestId('line-products-0-total')).toHaveTextContent('Total: 576850.00'),
+      expect(screen.getByTestId('line-products-0-total')).toHaveTextContent('Total: 6950.00'),
     );
     fireEvent.press(screen.getByTestId('view-products-done'));
     fireEvent.press(screen.getByTestId('trial-save'));
@@ -205,7 +205,7 @@ describe('editing a trial', () => {
       trial_date: trial?.trial_date,
       trial_description: trial?.description,
       feedback: 2,
-      currency: 2,
+      currency: 1,
       create: false,
       unit: ['2', '1'],
       courier_name: 'BlueDart',

@@ -10,7 +10,8 @@ import { CustomItem, DateTimePickerInput, ParagraphInput, PickerInput } from '@/
 
 import { QuotationFormScreen } from './QuotationFormScreen';
 import { QuotationLines } from './QuotationLines';
-import { relationId, trialFromParam } from './records';
+import { relationId } from '../shared/relationId';
+import { trialFromParam } from './records';
 import type { FormNavigation, TrialFormParams } from './types';
 
 export interface TrialFormProps {

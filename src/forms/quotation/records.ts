@@ -8,19 +8,12 @@ import {
 } from '@/core/quotation';
 import { isRecord } from '@/core/types';
 
+import { relationId } from '../shared/relationId';
+
 type Source = Record<string, unknown>;
 
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
-
-/**
- * The id of a relation as the server sends it: the `key` member of a record, or the value
- * itself when it is a bare id; the empty text otherwise (an unset relation arrives as []).
- */
-export function relationId(value: unknown, key = 'id'): string | number {
-  if (isRecord(value)) return isId(value[key]) ? value[key] : '';
-  return isId(value) ? value : '';
-}
 
 /** A new order before anything is loaded. */
 export function blankOrder(today: string, assignee: unknown): QuotationForm {
@@ -69,7 +62,7 @@ export function orderMasters(converted: Source): QuotationMasters {
 }
 
 /** The opportunity a trial belongs to, however the caller named it. */
-export function trialOpportunity(trial: Source): string | number {
+export function trialOpportunity(trial: Source): unknown {
   const fromRecord = relationId(trial.opportunity, 'opportunity_id');
   if (fromRecord !== '') return fromRecord;
   return relationId(trial.opportunity_id);

@@ -79,7 +79,7 @@ async function openForm(props: FormProps = {}) {
   await renderScreen(<LinesForm {...props} />);
   await waitFor(() => expect(latest.loading).toBe(false));
   await waitFor(() =>
-    expect(latest.masters.services.length > 0 || props.business_unit === 3).toBe(true),
+    expect(latest.masters.services.length > 0 || props.business_unit === 5).toBe(true),
   );
 }
 
@@ -96,7 +96,7 @@ const checkedNames = () =>
 
 async function search(text: string) {
   fireEvent.changeText(screen.getByTestId('search-input'), text);
-  await act(() => pause(SEARCH_DELAY_MS + 50));
+  await act(() => pause(SEARCH_DELAY_MS + 120));
 }
 
 const storedLines = () =>
@@ -168,7 +168,7 @@ describe('the picker', () => {
   });
 
   test('an empty catalogue shows "No Data"', async () => {
-    await openForm({ business_unit: 3 });
+    await openForm({ business_unit: 5 });
     openPicker('services');
     expect(screen.getByText('No Data')).toBeTruthy();
   });
@@ -189,6 +189,8 @@ describe('the line list', () => {
     expect(screen.getByTestId('total')).toHaveTextContent('Total: 2700.00');
     fireEvent.press(screen.getByTestId('line-products-0-remove'));
     expect(screen.getByTestId('total')).toHaveTextContent('Total: 0.00');
+    // The list settles its window after the last line has gone.
+    await act(() => pause(80));
   });
 
   test('a discount over 100 and a negative quantity come back as messages on their own line, never NaN', async () => {

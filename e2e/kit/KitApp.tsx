@@ -7,6 +7,7 @@ import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast } from '@/components/feedback/Toast';
 
 import { KitPieces } from './KitPieces';
+import { KitRichText } from './KitRichText';
 import { KitTaskList } from './KitTaskList';
 
 /**
@@ -16,7 +17,12 @@ import { KitTaskList } from './KitTaskList';
  */
 export const KIT_TOKEN = 'standin-token-admin';
 
-export type KitParamList = { KitHome: undefined; TaskList: undefined; KitPieces: undefined };
+export type KitParamList = {
+  KitHome: undefined;
+  TaskList: undefined;
+  KitPieces: undefined;
+  KitRichText: undefined;
+};
 
 const Stack = createNativeStackNavigator<KitParamList>();
 
@@ -25,7 +31,7 @@ function KitHome() {
   return (
     <View style={styles.home}>
       <Text style={styles.title}>Kit test page</Text>
-      {(['TaskList', 'KitPieces'] as const).map((route) => (
+      {(['TaskList', 'KitPieces', 'KitRichText'] as const).map((route) => (
         <Pressable
           key={route}
           accessibilityRole="button"
@@ -46,6 +52,7 @@ export function App() {
           <Stack.Screen name="KitHome" component={KitHome} />
           <Stack.Screen name="TaskList" component={KitTaskList} />
           <Stack.Screen name="KitPieces" component={KitPieces} />
+          <Stack.Screen name="KitRichText" component={KitRichText} />
         </Stack.Navigator>
       </NavigationContainer>
       <Toast />

@@ -19,6 +19,10 @@ export {
   type GeoLocationReport,
   type PlaceReport,
 } from './GeoLocationInput';
-export { RichTextEditor, type RichTextEditorProps } from './RichTextEditor';
+export {
+  RichTextEditor,
+  type RichTextEditorHandle,
+  type RichTextEditorProps,
+} from './RichTextEditor';
 
 // The quotation line editors join the kit here: AddProductsServices, ViewProducts, ViewServices.

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { activitiesAroundToday } from './seed/activities';
+import { tasksAroundToday } from './seed/tasks';
+
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
   List: boolean;
@@ -93,6 +96,30 @@ export interface SeedTask {
   /** Override the flags the routes work out for the viewer. */
   edit_task?: boolean;
   delete_task?: boolean;
+  /** Ids of the task's files among the seed's `documents`. */
+  document_ids?: number[];
+}
+
+/** Timeline kinds: 10 task, 11 call, 12 meeting, 13 note, 26 mail; servers have others too. */
+export type ActivityKindCode = number;
+
+/**
+ * One entry of a record's activity timeline as the stand-in keeps it. Tasks are not kept here:
+ * the timeline lists the tasks tied to the record from the task list itself.
+ */
+export interface SeedActivity {
+  id: number;
+  /** The module code and id of the record whose timeline shows the entry. */
+  module_id: number;
+  record_id: number;
+  /** A contact person the entry also belongs to (a note added from the person's screen). */
+  contact_id?: number | null;
+  activity_id: ActivityKindCode;
+  /** The call, meeting, note or mail itself; null for an entry whose activity is gone. */
+  activity: Record<string, unknown> | null;
+  message?: string | null;
+  /** When it was posted, as an ISO time: orders the timeline and gives its shown time. */
+  posted_at: string;
 }
 
 /** One entry of a simple master list: what a picker shows (`name`) and stores (`id`). */
@@ -142,6 +169,7 @@ export interface Seed {
   company_preferences: CompanyPreferences;
   documents: DocumentRecord[];
   tasks?: SeedTask[];
+  activities?: SeedActivity[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
 }
@@ -157,9 +185,19 @@ export function loadSeed(file: string): Seed {
   return completeSeed(parsed as Partial<Seed>);
 }
 
-/** A fresh copy of the default seed on every call, so callers may change it freely. */
-export function defaultSeed(): Seed {
-  return loadSeed(DEFAULT_SEED_FILE);
+/**
+ * A fresh copy of the default seed on every call, so callers may change it freely: the seed
+ * file, with its tasks' dates moved around today and the generated activity timelines.
+ */
+export function defaultSeed(today: Date = new Date()): Seed {
+  const seed = loadSeed(DEFAULT_SEED_FILE);
+  const dated = tasksAroundToday(seed.tasks ?? [], seed.documents, today);
+  return {
+    ...seed,
+    tasks: dated.tasks,
+    documents: dated.documents,
+    activities: seed.activities ?? activitiesAroundToday(today),
+  };
 }
 
 /** Fills the sections a hand-written seed may leave out. */

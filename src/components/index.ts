@@ -31,3 +31,5 @@ export {
   type CallDetectorProps,
   type CallLogPrefill,
 } from './calls/WithCallDetector';
+export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';
+export { RecordActionRow, type RecordActionRowProps } from './actions/RecordActionRow';

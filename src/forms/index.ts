@@ -11,3 +11,7 @@ export { LostReason } from '@/components/actions/LostReason';
 export { ReviveReason } from '@/components/actions/ReviveReason';
 export * from '@/inputs';
 export { CustomDetail, CustomForm, CustomListContainer, DetailsListContainer } from '@/containers';
+
+// The activity forms.
+export { UpdateForm } from './UpdateForm';
+export { MailForm } from './MailForm';

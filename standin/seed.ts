@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { activitiesAroundToday } from './seed/activities';
+import { activitiesAroundToday } from './seed/timeline';
 import { tasksAroundToday } from './seed/tasks';
 
 /** The four rights a user can hold on one kind of record. */

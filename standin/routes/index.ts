@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext, RouteModule } from '../lib/context';
 import { sessionRoutes } from './session';
 import { taskRoutes } from './tasks';
-import { activityRoutes } from './activities';
+import { timelineRoutes } from './timeline';
 import { masterRoutes } from './masters';
 import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
@@ -12,7 +12,7 @@ import { mapRoutes } from './maps';
 export const routeModules: RouteModule[] = [
   sessionRoutes,
   taskRoutes,
-  activityRoutes,
+  timelineRoutes,
   masterRoutes,
   kitMasterRoutes,
   mapRoutes,

@@ -91,7 +91,7 @@ function listOrText(body: unknown, name: string): string {
 }
 
 /** Record timelines (calls, meetings, tasks, notes, mails), new notes and sent mails. */
-export const activityRoutes: RouteModule = (app, ctx) => {
+export const timelineRoutes: RouteModule = (app, ctx) => {
   app.get('/api/activities', async (request) => {
     const query = request.query as Query;
     const moduleId = Number(text(query.module_id));

@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { calendarSeed, type CalendarSeed } from './seed/calendar';
+
+export type * from './seed/calendar';
+
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
   List: boolean;
@@ -144,6 +148,8 @@ export interface Seed {
   tasks?: SeedTask[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
+  /** Meetings, calls and the lists around them; generated around today by default. */
+  calendar?: CalendarSeed;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -159,7 +165,7 @@ export function loadSeed(file: string): Seed {
 
 /** A fresh copy of the default seed on every call, so callers may change it freely. */
 export function defaultSeed(): Seed {
-  return loadSeed(DEFAULT_SEED_FILE);
+  return { ...loadSeed(DEFAULT_SEED_FILE), calendar: calendarSeed() };
 }
 
 /** Fills the sections a hand-written seed may leave out. */

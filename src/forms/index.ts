@@ -11,3 +11,8 @@ export { LostReason } from '@/components/actions/LostReason';
 export { ReviveReason } from '@/components/actions/ReviveReason';
 export * from '@/inputs';
 export { CustomDetail, CustomForm, CustomListContainer, DetailsListContainer } from '@/containers';
+
+// The shared activity forms and the related-record pair of every form tied to a record.
+export { CallForm } from './activity/CallForm';
+export { RelatedRecordPair, type RelatedRecordPairProps } from './activity/RelatedRecordPair';
+export type { CallFormParams, MeetingFormParams } from './activity/types';

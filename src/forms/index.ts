@@ -16,3 +16,4 @@ export { CustomDetail, CustomForm, CustomListContainer, DetailsListContainer } f
 export { CallForm } from './activity/CallForm';
 export { RelatedRecordPair, type RelatedRecordPairProps } from './activity/RelatedRecordPair';
 export type { CallFormParams, MeetingFormParams } from './activity/types';
+export { MeetingForm } from './activity/MeetingForm';

@@ -21,6 +21,12 @@ export function idOf(value: unknown): unknown {
   return isRecord(value) && 'id' in value ? value.id : value;
 }
 
+/** Whether a form field holds a choice: not absent, null, the empty text or an empty list. */
+export function hasValue(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false;
+  return !Array.isArray(value) || value.length > 0;
+}
+
 /** The id of a relation, or `fallback` when there is none (an unset relation arrives as []). */
 export function relationId(value: unknown, fallback: unknown): unknown {
   const id = idOf(value);

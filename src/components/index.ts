@@ -1,5 +1,5 @@
-// The common widgets, taken by screens from this one place. `CheckInAction` and
-// `WithCallDetector` join them with the activity screens.
+// The common widgets, taken by screens from this one place. `WithCallDetector` joins them
+// with the call-log prompt.
 export { ScreenHeader, type ScreenHeaderProps } from './header/ScreenHeader';
 export { HeaderButton, type HeaderButtonProps, type IconName } from './header/HeaderButton';
 export {
@@ -25,3 +25,4 @@ export { SelectedDocView } from './documents/SelectedDocView';
 export { SelectedDocumentsList } from './documents/SelectedDocumentsList';
 export { FileList } from './documents/FileList';
 export { SafeHtml, htmlToText, safeLink, type SafeHtmlProps } from './html/SafeHtml';
+export { CheckInAction, type CheckInActionProps } from './actions/CheckInAction';

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { activitiesAroundToday } from './seed/timeline';
+import { calendarSeed, type CalendarSeed } from './seed/calendar';
 import { tasksAroundToday } from './seed/tasks';
+import { activitiesAroundToday } from './seed/timeline';
+
+export type * from './seed/calendar';
 
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
@@ -172,6 +175,8 @@ export interface Seed {
   activities?: SeedActivity[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
+  /** Meetings, calls and the lists around them; generated around today by default. */
+  calendar?: CalendarSeed;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -187,7 +192,8 @@ export function loadSeed(file: string): Seed {
 
 /**
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
- * file, with its tasks' dates moved around today and the generated activity timelines.
+ * file, with its tasks' dates moved around today, and the generated meetings, calls and
+ * activity timelines.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
@@ -197,6 +203,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     tasks: dated.tasks,
     documents: dated.documents,
     activities: seed.activities ?? activitiesAroundToday(today),
+    calendar: calendarSeed(),
   };
 }
 

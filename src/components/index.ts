@@ -1,5 +1,4 @@
-// The common widgets, taken by screens from this one place. `CheckInAction` joins them with the
-// activity screens.
+// The common widgets, taken by screens from this one place.
 export { ScreenHeader, type ScreenHeaderProps } from './header/ScreenHeader';
 export { HeaderButton, type HeaderButtonProps, type IconName } from './header/HeaderButton';
 export {
@@ -33,3 +32,4 @@ export {
 } from './calls/WithCallDetector';
 export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';
 export { RecordActionRow, type RecordActionRowProps } from './actions/RecordActionRow';
+export { CheckInAction, type CheckInActionProps } from './actions/CheckInAction';

@@ -12,6 +12,10 @@ export { ReviveReason } from '@/components/actions/ReviveReason';
 export * from '@/inputs';
 export { CustomDetail, CustomForm, CustomListContainer, DetailsListContainer } from '@/containers';
 
-// The activity forms.
+// The shared activity forms and the related-record pair of every form tied to a record.
+export { CallForm } from './activity/CallForm';
+export { RelatedRecordPair, type RelatedRecordPairProps } from './activity/RelatedRecordPair';
+export type { CallFormParams, MeetingFormParams } from './activity/types';
+export { MeetingForm } from './activity/MeetingForm';
 export { UpdateForm } from './UpdateForm';
 export { MailForm } from './MailForm';

@@ -7,6 +7,8 @@ import { timelineRoutes } from './timeline';
 import { masterRoutes } from './masters';
 import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
+import { activityRoutes } from './activities';
+import { calendarRoutes } from './calendar';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -16,6 +18,8 @@ export const routeModules: RouteModule[] = [
   masterRoutes,
   kitMasterRoutes,
   mapRoutes,
+  activityRoutes,
+  calendarRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

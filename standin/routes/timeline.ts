@@ -6,12 +6,14 @@ import { paginate } from '../lib/paginate';
 import { absoluteUrl, documentView } from '../lib/records';
 import { storeUploads } from '../lib/uploads';
 import { isBlank, Validator } from '../lib/validation';
-import type { SeedActivity, SeedTask } from '../seed';
+import type { SeedActivity, SeedCall, SeedMeeting, SeedTask } from '../seed';
 import { dateText, parseDateText, timeText } from '../seed/dates';
 
 type Query = Record<string, unknown>;
 
 const TASK_KIND = 10;
+const CALL_KIND = 11;
+const MEETING_KIND = 12;
 const NOTE_KIND = 13;
 const MAIL_KIND = 26;
 const CONTACT_MODULE = 11;
@@ -54,9 +56,68 @@ function taskEntries(ctx: RouteContext, moduleId: number, recordId: number) {
     });
 }
 
+/**
+ * When a meeting or call shows as posted: its start once that has passed; one still to come
+ * was planned before today, so it shows as posted yesterday.
+ */
+function postedAtOf(date: string, time: string | null): string {
+  const day = parseDateText(date) ?? new Date(0);
+  const match = /^(\d{1,2}):(\d{2}) ?([AP]M)$/i.exec(time ?? '');
+  if (match) {
+    const hours = (Number(match[1]) % 12) + (match[3].toUpperCase() === 'PM' ? 12 : 0);
+    day.setHours(hours, Number(match[2]));
+  }
+  const now = Date.now();
+  return new Date(day.getTime() <= now ? day.getTime() : now - 24 * 60 * 60 * 1000).toISOString();
+}
+
+/** The meetings and calls of the calendar tied to a record (or with the contact person). */
+function eventEntries(ctx: RouteContext, moduleId: number, recordId: number) {
+  const calendar = ctx.state.calendar;
+  if (!calendar) return [];
+  const users = ctx.state.users;
+  const creator = (id: number) => {
+    const user = users.find((u) => u.id === id);
+    return user ? { id: user.id, name: user.name } : [];
+  };
+  const belongs = (event: SeedMeeting | SeedCall) =>
+    moduleId === CONTACT_MODULE
+      ? event.contact_persons.includes(recordId)
+      : event.related_to === moduleId && event.related_to_value === recordId;
+  return [
+    ...calendar.meetings.filter(belongs).map((meeting) => ({
+      id: 200000 + meeting.meeting_id,
+      activity_id: MEETING_KIND,
+      activity: {
+        meeting_id: meeting.meeting_id,
+        meeting_subject: meeting.subject,
+        start_date: meeting.start_date,
+        start_time: meeting.start_time,
+        created_by: creator(meeting.created_by),
+      },
+      message: `Meeting ${meeting.subject}`,
+      posted_at: postedAtOf(meeting.start_date, meeting.start_time),
+    })),
+    ...calendar.calls.filter(belongs).map((call) => ({
+      id: 300000 + call.call_id,
+      activity_id: CALL_KIND,
+      activity: {
+        call_id: call.call_id,
+        call_subject: call.subject,
+        start_date: call.start_date,
+        start_time: call.start_time,
+        created_by: creator(call.created_by),
+      },
+      message: `Call ${call.subject}`,
+      posted_at: postedAtOf(call.start_date, call.start_time),
+    })),
+  ];
+}
+
 function onTimeline(entry: SeedActivity, moduleId: number, recordId: number): boolean {
-  if (moduleId === CONTACT_MODULE) return entry.contact_id === recordId;
-  return entry.module_id === moduleId && entry.record_id === recordId;
+  if (entry.module_id === moduleId && entry.record_id === recordId) return true;
+  // A note about a contact person is filed against the person's company, naming the person.
+  return moduleId === CONTACT_MODULE && entry.contact_id === recordId;
 }
 
 /** The stored files an entry carries get the full addresses replies give. */
@@ -90,7 +151,10 @@ function listOrText(body: unknown, name: string): string {
   return readList(body, name).map(text).filter(Boolean).join(',');
 }
 
-/** Record timelines (calls, meetings, tasks, notes, mails), new notes and sent mails. */
+/**
+ * Record timelines (the record's meetings, calls and tasks as they stand, its notes and mails),
+ * new notes and sent mails.
+ */
 export const timelineRoutes: RouteModule = (app, ctx) => {
   app.get('/api/activities', async (request) => {
     const query = request.query as Query;
@@ -99,6 +163,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     const rows = [
       ...(ctx.state.activities ?? []).filter((entry) => onTimeline(entry, moduleId, recordId)),
       ...taskEntries(ctx, moduleId, recordId),
+      ...eventEntries(ctx, moduleId, recordId),
     ].sort((a, b) => b.posted_at.localeCompare(a.posted_at));
     const page = paginate(rows, query);
     return {

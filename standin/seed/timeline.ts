@@ -26,8 +26,6 @@ interface When {
 /** Builds the entries of one run of the generator, numbering them in order. */
 class Timeline {
   readonly rows: SeedActivity[] = [];
-  private callId = 500;
-  private meetingId = 700;
   private noteId = 900;
   private mailId = 300;
 
@@ -58,33 +56,6 @@ class Timeline {
       message,
       posted_at: this.at(when).posted_at,
     });
-  }
-
-  call(module: number, record: number, subject: string, by: Person, when: When, contact?: number) {
-    const { day, time } = this.at(when);
-    const call_id = ++this.callId;
-    this.add(
-      module,
-      record,
-      11,
-      { call_id, call_subject: subject, start_date: day, start_time: time, created_by: by },
-      `${by.name} logged a call`,
-      when,
-      contact,
-    );
-  }
-
-  meeting(module: number, record: number, subject: string, by: Person, when: When) {
-    const { day, time } = this.at(when);
-    const meeting_id = ++this.meetingId;
-    this.add(
-      module,
-      record,
-      12,
-      { meeting_id, meeting_subject: subject, start_date: day, start_time: time, created_by: by },
-      `${by.name} scheduled a meeting`,
-      when,
-    );
   }
 
   note(module: number, record: number, text: string, by: Person, when: When, contact?: number) {
@@ -158,14 +129,13 @@ const FILES: Record<number, { id: number; filename: string; extension: string; u
 const t = (ago: number, hour: number, minute = 0): When => ({ ago, hour, minute });
 
 /**
- * The calls, meetings, notes and mails on the timelines of the seed's records, dated in the
- * weeks before today. Brightline Foods has enough of them to page.
+ * The notes and mails on the timelines of the seed's records (and a few entries of other kinds),
+ * dated in the weeks before today. The timelines add the records' meetings, calls and tasks.
  */
 export function activitiesAroundToday(today: Date): SeedActivity[] {
   const line = new Timeline(today);
 
   // Brightline Foods (company 2): a busy account.
-  line.call(COMPANY, 2, 'Renewal terms for next year', DANA, t(0, 10, 15));
   line.mail(
     COMPANY,
     2,
@@ -179,9 +149,7 @@ export function activitiesAroundToday(today: Date): SeedActivity[] {
     DANA,
     t(1, 16, 40),
   );
-  line.meeting(COMPANY, 2, 'Quarterly business review', DANA, t(2, 11));
   line.note(COMPANY, 2, 'Asha asked for delivery on Tuesdays only.', DANA, t(3, 9, 30), 11);
-  line.call(COMPANY, 2, 'Follow-up on the cold-room quote', PAT, t(5, 15, 5));
   line.mail(
     COMPANY,
     2,
@@ -195,8 +163,6 @@ export function activitiesAroundToday(today: Date): SeedActivity[] {
     t(6, 17, 20),
   );
   line.note(COMPANY, 2, 'Payment for the last invoice is cleared.', SAM, t(8, 12));
-  line.meeting(COMPANY, 2, 'Site visit at the Kochi plant', PAT, t(10, 10));
-  line.call(COMPANY, 2, 'Introductory call with the new buyer', DANA, t(13, 14, 45), 12);
   line.other(
     COMPANY,
     2,
@@ -208,10 +174,7 @@ export function activitiesAroundToday(today: Date): SeedActivity[] {
   line.note(COMPANY, 2, 'Prefers quotes in INR with GST shown apart.', DANA, t(20, 11, 10));
   line.other(COMPANY, 2, 13, null, 'A note was removed', t(24, 16));
 
-  line.call(COMPANY, 1, 'Annual contract renewal', DANA, t(4, 10));
   line.note(COMPANY, 1, 'Acme wants a second delivery slot.', PAT, t(9, 13, 30));
-  line.call(COMPANY, 3, 'Depot fleet size', PAT, t(2, 12, 20), 13);
-  line.meeting(COMPANY, 3, 'Tracking pilot kick-off', DANA, t(7, 15));
   line.mail(
     COMPANY,
     3,
@@ -225,10 +188,7 @@ export function activitiesAroundToday(today: Date): SeedActivity[] {
     t(7, 18),
   );
   line.note(COMPANY, 4, 'Clinic chain is opening two branches.', SAM, t(12, 10));
-  line.call(COMPANY, 4, 'Service contract questions', SAM, t(16, 11, 40), 14);
 
-  line.meeting(OPPORTUNITY, 1, 'Cold-room sizing workshop', DANA, t(3, 14));
-  line.call(OPPORTUNITY, 1, 'Budget confirmation', DANA, t(6, 10, 30));
   line.other(
     OPPORTUNITY,
     1,
@@ -239,7 +199,6 @@ export function activitiesAroundToday(today: Date): SeedActivity[] {
   );
   line.note(OPPORTUNITY, 2, 'Pilot for 20 trucks first.', PAT, t(5, 16));
 
-  line.call(LEAD, 1, 'First call with the bakery owner', DANA, t(1, 11));
   line.note(LEAD, 1, 'Interested in a small display chiller.', DANA, t(1, 11, 30));
   line.mail(
     LEAD,
@@ -253,14 +212,10 @@ export function activitiesAroundToday(today: Date): SeedActivity[] {
     t(4, 12),
   );
 
-  line.call(REPOSITORY, 1, 'Cold call', PAT, t(2, 10, 10));
   line.note(REPOSITORY, 1, 'Call again after the festival season.', PAT, t(2, 10, 25));
 
-  line.call(CONTACT, 11, 'Delivery days', DANA, t(1, 9, 50));
   line.note(CONTACT, 13, 'Leo moves to the Pune depot next month.', PAT, t(11, 15));
 
-  line.call(CASE, 1, 'Alarm keeps sounding at night', SAM, t(0, 8, 40));
-  line.meeting(CASE, 1, 'Engineer visit', SAM, t(1, 14));
   line.note(CASE, 1, 'Sensor replaced; watching for a week.', SAM, t(1, 17));
 
   line.note(CONTRACT, 1, 'Renewal reminder sent to the customer.', DANA, t(6, 10));

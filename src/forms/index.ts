@@ -17,5 +17,5 @@ export { CallForm } from './activity/CallForm';
 export { RelatedRecordPair, type RelatedRecordPairProps } from './activity/RelatedRecordPair';
 export type { CallFormParams, MeetingFormParams } from './activity/types';
 export { MeetingForm } from './activity/MeetingForm';
-export { UpdateForm } from './UpdateForm';
-export { MailForm } from './MailForm';
+export { UpdateForm, type NoteFormParams } from './activity/UpdateForm';
+export { MailForm, type MailFormParams } from './activity/MailForm';

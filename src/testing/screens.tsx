@@ -7,12 +7,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
-import { renderScreen, TOKEN } from '@/containers/testing';
+import { renderScreen } from '@/containers/testing';
 import type { ScreenProps } from '@/core/types';
+import { DANA } from '@/testing/session';
 
 // Records and callbacks travel as route params on purpose, and the app silences React
 // Navigation's warning about them; so do the tests.
@@ -24,22 +25,11 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-/** The session of Dana Demo, the seed user with every right. */
-export function signedIn(overrides: Partial<ScreenProps> = {}): ScreenProps {
-  return {
-    auth: { api_token: TOKEN, id: 1, name: 'Dana', full_name: 'Dana Demo' },
-    configs: {},
-    permissions: null,
-    unAuthenticateUser: () => undefined,
-    ...overrides,
-  };
-}
-
 /** The parameters each probe route was last opened with. */
 export const probed: Record<string, Record<string, unknown> | undefined> = {};
 
 /** A route that only notes how it was opened, standing for a screen of another module. */
-export function probeScreen(name: string): ComponentType {
+export function probeScreen(name: string): () => ReactElement {
   function Probe() {
     const route = useRoute();
     probed[name] = route.params as Record<string, unknown> | undefined;
@@ -54,11 +44,12 @@ function Opener() {
 }
 
 export interface OpenScreenOptions {
-  /** The routes of the stack, by name. */
-  screens: Record<string, ComponentType>;
+  /** The routes of the stack, by name; each gets its route and navigator as a stack screen. */
+  screens: Record<string, (props: never) => ReactElement | null>;
   /** The route opened over the stack's first screen ("Opener"), and its parameters. */
   route: string;
   params?: object;
+  /** Dana's session unless given. */
   screenProps?: ScreenProps;
 }
 
@@ -70,12 +61,12 @@ export async function openScreen({ screens, route, params, screenProps }: OpenSc
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   await renderScreen(
-    <ScreenPropsContext.Provider value={screenProps ?? signedIn()}>
+    <ScreenPropsContext.Provider value={screenProps ?? DANA}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Opener" component={Opener} />
           {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
+            <Stack.Screen key={name} name={name} component={component as ComponentType} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

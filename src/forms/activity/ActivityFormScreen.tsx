@@ -11,6 +11,8 @@ import { palette, sharedStyles } from '@/theme';
 export interface ActivityFormScreenProps {
   /** The record's word in the toasts: "Call" gives "Call was added successfully!". */
   noun: string;
+  /** The word of the failure toast when it is not the noun in small letters ("the Email!"). */
+  errorNoun?: string;
   /** A stored record is being edited: the toasts say "updated" and "updating". */
   editing: boolean;
   /** The create or update path. */
@@ -24,15 +26,18 @@ export interface ActivityFormScreenProps {
   afterSave?: (reply: Reply) => void;
   /** The fields, top to bottom. */
   children: (form: FormRenderProps) => ReactNode;
+  /** Drawn over the fields, such as a floating attach button. */
+  overlay?: (form: FormRenderProps) => ReactNode;
 }
 
 /**
- * The frame of the call and meeting forms: a header with the back arrow and "Save" (a spinner
+ * The frame of the activity forms: a header with the back arrow and "Save" (a spinner
  * while saving, so no second save starts), the fields in a scrolling body, the toasts, and the
  * way back after a save. A refused save stays open with what was typed and the server's messages.
  */
 export function ActivityFormScreen({
   noun,
+  errorNoun,
   editing,
   url,
   initial,
@@ -40,6 +45,7 @@ export function ActivityFormScreen({
   navigation,
   afterSave,
   children,
+  overlay,
 }: ActivityFormScreenProps) {
   const { auth } = useScreenProps();
 
@@ -56,7 +62,7 @@ export function ActivityFormScreen({
   const onError = () => {
     showToast({
       type: 'danger',
-      text: `Error while ${editing ? 'updating' : 'creating'} the ${noun.toLowerCase()}!`,
+      text: `Error while ${editing ? 'updating' : 'creating'} the ${errorNoun ?? noun.toLowerCase()}!`,
       buttonText: 'Okay',
     });
   };
@@ -88,6 +94,7 @@ export function ActivityFormScreen({
           >
             {children(form)}
           </ScrollView>
+          {overlay?.(form)}
         </KeyboardAvoidingView>
       )}
     />

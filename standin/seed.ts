@@ -4,6 +4,11 @@ import path from 'node:path';
 import { catalogueSeed, type SeedCatalogue } from './seed/products';
 import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
+import { calendarSeed, type CalendarSeed } from './seed/calendar';
+import { tasksAroundToday } from './seed/tasks';
+import { activitiesAroundToday } from './seed/timeline';
+
+export type * from './seed/calendar';
 
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
@@ -97,6 +102,30 @@ export interface SeedTask {
   /** Override the flags the routes work out for the viewer. */
   edit_task?: boolean;
   delete_task?: boolean;
+  /** Ids of the task's files among the seed's `documents`. */
+  document_ids?: number[];
+}
+
+/** Timeline kinds: 10 task, 11 call, 12 meeting, 13 note, 26 mail; servers have others too. */
+export type ActivityKindCode = number;
+
+/**
+ * One entry of a record's activity timeline as the stand-in keeps it. Tasks are not kept here:
+ * the timeline lists the tasks tied to the record from the task list itself.
+ */
+export interface SeedActivity {
+  id: number;
+  /** The module code and id of the record whose timeline shows the entry. */
+  module_id: number;
+  record_id: number;
+  /** A contact person the entry also belongs to (a note added from the person's screen). */
+  contact_id?: number | null;
+  activity_id: ActivityKindCode;
+  /** The call, meeting, note or mail itself; null for an entry whose activity is gone. */
+  activity: Record<string, unknown> | null;
+  message?: string | null;
+  /** When it was posted, as an ISO time: orders the timeline and gives its shown time. */
+  posted_at: string;
 }
 
 /** One entry of a simple master list: what a picker shows (`name`) and stores (`id`). */
@@ -213,6 +242,7 @@ export interface Seed {
   company_preferences: CompanyPreferences;
   documents: DocumentRecord[];
   tasks?: SeedTask[];
+  activities?: SeedActivity[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
   contact_persons?: SeedContactPerson[];
@@ -222,6 +252,8 @@ export interface Seed {
   catalogue?: SeedCatalogue;
   /** Proposals, orders and trials of opportunities. */
   quotation?: SeedQuotation;
+  /** Meetings, calls and the lists around them; generated around today by default. */
+  calendar?: CalendarSeed;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -236,21 +268,27 @@ export function loadSeed(file: string): Seed {
 }
 
 /**
- * A fresh copy of the default seed on every call, so callers may change it freely. The sections
- * made by the seed generators have dates around today.
+ * A fresh copy of the default seed on every call, so callers may change it freely: the seed
+ * file, with its tasks' dates moved around today, and the generated sections (meetings, calls,
+ * activity timelines, opportunities and their priced records), all dated around today.
  */
-export function defaultSeed(): Seed {
+export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
-  const sales = salesSeed();
+  const dated = tasksAroundToday(seed.tasks ?? [], seed.documents, today);
+  const sales = salesSeed(today);
   const opportunities = seed.opportunities ?? sales.opportunities;
   const catalogue = seed.catalogue ?? catalogueSeed();
   return {
     ...seed,
+    tasks: dated.tasks,
+    documents: dated.documents,
+    activities: seed.activities ?? activitiesAroundToday(today),
+    calendar: calendarSeed(),
     contact_persons: seed.contact_persons ?? sales.contact_persons,
     sales_masters: seed.sales_masters ?? sales.sales_masters,
     opportunities,
     catalogue,
-    quotation: seed.quotation ?? quotationSeed(catalogue, opportunities),
+    quotation: seed.quotation ?? quotationSeed(catalogue, opportunities, today),
   };
 }
 

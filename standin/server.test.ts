@@ -75,7 +75,9 @@ describe('stand-in server', () => {
     });
 
     test('map-service paths and the sign-in carry no token check', async () => {
-      expect((await http.get('/maps/api/geocode/json')).status).toBe(404);
+      const geocode = await http.get('/maps/api/geocode/json');
+      expect(geocode.status).toBe(200);
+      expect(geocode.data.status).toBe('INVALID_REQUEST');
       expect((await http.post('/api/login?email=x@example.com&password=x')).status).toBe(401);
       expect((await http.post('/api/login?email=x@example.com&password=x')).data).toEqual({
         error: { message: 'These credentials do not match our records.' },

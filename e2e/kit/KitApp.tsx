@@ -13,6 +13,7 @@ import { KitCharts } from './KitCharts';
 import { KitOpportunities } from './KitOpportunities';
 import { KitPieces } from './KitPieces';
 import { KitOrderForm, KitQuotationLines, KitTrialForm } from './KitQuotation';
+import { KitRichText } from './KitRichText';
 import { KitTaskList } from './KitTaskList';
 
 /**
@@ -31,6 +32,7 @@ export type KitParamList = {
   QuotationLines: undefined;
   AddOrder: undefined;
   AddTrial: undefined;
+  KitRichText: undefined;
 } & OpportunityFormRoutes;
 
 /** The session the record forms read: the seed's first user, who holds every right. */
@@ -49,6 +51,7 @@ const KIT_ROUTES = [
   'QuotationLines',
   'AddOrder',
   'AddTrial',
+  'KitRichText',
 ] as const;
 
 const Stack = createNativeStackNavigator<KitParamList>();
@@ -87,6 +90,7 @@ export function App() {
             <Stack.Screen name="QuotationLines" component={KitQuotationLines} />
             <Stack.Screen name="AddOrder" component={KitOrderForm} />
             <Stack.Screen name="AddTrial" component={KitTrialForm} />
+            <Stack.Screen name="KitRichText" component={KitRichText} />
           </Stack.Navigator>
         </NavigationContainer>
       </ScreenPropsContext.Provider>

@@ -1,5 +1,4 @@
-// The common widgets, taken by screens from this one place. `CheckInAction` and
-// `WithCallDetector` join them with the activity screens.
+// The common widgets, taken by screens from this one place.
 export { ScreenHeader, type ScreenHeaderProps } from './header/ScreenHeader';
 export { HeaderButton, type HeaderButtonProps, type IconName } from './header/HeaderButton';
 export {
@@ -27,3 +26,12 @@ export { FileList } from './documents/FileList';
 export { SafeHtml, htmlToText, safeLink, type SafeHtmlProps } from './html/SafeHtml';
 export { ProductsList, type ProductsListProps } from './lines/ProductsList';
 export { ServicesList, type ServicesListProps } from './lines/ServicesList';
+export {
+  WithCallDetector,
+  CALL_PROMPT_DELAY_MS,
+  type CallDetectorProps,
+  type CallLogPrefill,
+} from './calls/WithCallDetector';
+export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';
+export { RecordActionRow, type RecordActionRowProps } from './actions/RecordActionRow';
+export { CheckInAction, type CheckInActionProps } from './actions/CheckInAction';

@@ -36,3 +36,14 @@ export function can(permissions: Permissions | null, slug: string, flag: Permiss
 }
 
 export type { PickedDocument, StoredDocument } from '@/core/utils/files';
+
+/**
+ * What a record screen hands the call-log prompt when one of its call buttons places a call:
+ * the module code of the record the call is to be logged against, that record's id (for a
+ * contact person, the id of the person's company) and the record or list row the button was on.
+ */
+export interface CallInfo {
+  module: number;
+  value: number | string;
+  data: unknown;
+}

@@ -31,3 +31,11 @@ export type {
 } from './opportunity/opportunityForm';
 export * from '@/charts';
 export * from './quotation';
+
+// The shared activity forms and the related-record pair of every form tied to a record.
+export { CallForm } from './activity/CallForm';
+export { RelatedRecordPair, type RelatedRecordPairProps } from './activity/RelatedRecordPair';
+export type { CallFormParams, MeetingFormParams } from './activity/types';
+export { MeetingForm } from './activity/MeetingForm';
+export { UpdateForm, type NoteFormParams } from './activity/UpdateForm';
+export { MailForm, type MailFormParams } from './activity/MailForm';

@@ -19,7 +19,11 @@ export {
   type GeoLocationReport,
   type PlaceReport,
 } from './GeoLocationInput';
-export { RichTextEditor, type RichTextEditorProps } from './RichTextEditor';
+export {
+  RichTextEditor,
+  type RichTextEditorHandle,
+  type RichTextEditorProps,
+} from './RichTextEditor';
 
 export { AddProductsServices, type AddProductsServicesProps } from './lines/AddProductsServices';
 export { ViewProducts } from './lines/ViewProducts';

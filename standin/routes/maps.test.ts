@@ -67,4 +67,21 @@ describe('the map service double', () => {
     expect(reply.status).toBe(200);
     expect(reply.data).toEqual({ status: 'NOT_FOUND' });
   });
+
+  test.each([
+    ['a position at a seed place names it', '12.9716,77.5946', 'OK', 1],
+    ['a position a few hundred metres away still does', '12.9741,77.5961', 'OK', 1],
+    ['a position far from every place finds nothing', '0.5,0.5', 'ZERO_RESULTS', 0],
+    ['a position without numbers is refused', 'NaN,77.5', 'INVALID_REQUEST', 0],
+  ])('reverse geocoding: %s', async (_label, latlng, status, count) => {
+    const reply = await http.get('/maps/api/geocode/json', { params: { key: 'k', latlng } });
+    expect(reply.status).toBe(200);
+    expect(reply.data.status).toBe(status);
+    expect(reply.data.results).toHaveLength(count);
+    if (count > 0) {
+      expect(reply.data.results[0].formatted_address).toBe(
+        'Delta Clinics, 4 Lake View, Bengaluru, Karnataka, India',
+      );
+    }
+  });
 });

@@ -1,5 +1,9 @@
 import type { RouteModule } from '../lib/context';
+import { distanceKm } from '../lib/values';
 import type { SeedPlace } from '../seed';
+
+/** How close a position must be to a seed place for reverse geocoding to name it. */
+export const GEOCODE_RADIUS_KM = 2;
 
 type Query = Record<string, unknown>;
 
@@ -32,7 +36,7 @@ const DETAIL_GROUPS: Record<string, (place: SeedPlace) => Record<string, unknown
 };
 
 /**
- * The map web service's place search, answered from the seed's places so that the address
+ * The map web service's place search and reverse geocoding, answered from the seed's places so that the address
  * search works on a machine without the outside service. Like that service it answers 200 with
  * a `status` for every query, and it takes whatever key the build was given.
  */
@@ -70,5 +74,37 @@ export const mapRoutes: RouteModule = (app, ctx) => {
     const result: Record<string, unknown> = { place_id: place.place_id };
     for (const group of groups) Object.assign(result, DETAIL_GROUPS[group]?.(place));
     return { result, status: 'OK' };
+  });
+
+  // Reverse geocoding: the nearest seed place within a short distance, or no result.
+  app.get('/maps/api/geocode/json', async (request) => {
+    const query = request.query as Query;
+    const match = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(text(query.latlng).trim());
+    if (!match) {
+      return { results: [], status: 'INVALID_REQUEST', error_message: 'Invalid request.' };
+    }
+    const here = { latitude: Number(match[1]), longitude: Number(match[2]) };
+    const nearest = places()
+      .filter((place) => place.location)
+      .map((place) => ({
+        place,
+        km: distanceKm(here, { latitude: place.location!.lat, longitude: place.location!.lng }),
+      }))
+      .filter((entry) => entry.km <= GEOCODE_RADIUS_KM)
+      .sort((a, b) => a.km - b.km)[0];
+    if (!nearest) return { results: [], status: 'ZERO_RESULTS' };
+    const { place } = nearest;
+    return {
+      results: [
+        {
+          formatted_address: place.description,
+          place_id: place.place_id,
+          types: place.types,
+          geometry: { location: place.location },
+          address_components: place.address_components,
+        },
+      ],
+      status: 'OK',
+    };
   });
 };

@@ -1,5 +1,5 @@
 import { startStandin, type Standin } from '../server';
-import { clientFor } from '../testing';
+import { clientFor, multipartBody } from '../testing';
 
 const TOKEN = 'standin-token-admin';
 const LIST = '/api/task/view-tasks';
@@ -144,5 +144,107 @@ describe('one task, priorities, new tasks', () => {
       assigned_to: { id: 1 },
     });
     expect(names(await list({ page: '1' }))[0]).toBe('Phone the depot');
+  });
+});
+
+describe('task changes', () => {
+  // Dana (the admin token) created task 2 and owns it; task 1 is Nora's, owned by Dana;
+  // task 9 is Nora's alone.
+  test('an update is checked, changes the task in place and keeps its files', async () => {
+    const refused = await http.post(`/api/task/update-task?api_token=${TOKEN}`, {
+      task_id: '2',
+      task_name: '',
+    });
+    expect(refused.status).toBe(422);
+    expect(refused.data).toEqual({ task_name: ['The task name field is required.'] });
+
+    const updated = await http.post(`/api/task/update-task?api_token=${TOKEN}`, {
+      task_id: '2',
+      task_name: 'Send the final price list',
+      related_to: '1',
+      related_to_value: '4',
+      priority: '1',
+      task_status: '2',
+      assigned_user: ['3'],
+    });
+    expect(updated.status).toBe(200);
+    const record = (await http.get(`/api/task/view-task/2?api_token=${TOKEN}`)).data.data;
+    expect(record).toMatchObject({
+      task_name: 'Send the final price list',
+      related_to: { id: 1, name: 'Company' },
+      related_to_value: { id: 4, name: 'Delta Clinics' },
+      task_priority: { name: 'High' },
+      assigned_users: [{ id: 3, name: 'Nora' }],
+      documents: [{ id: 101, filename: 'price-list.pdf', extension: 'pdf' }],
+    });
+    expect(record.documents[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/standin-assets\//);
+  });
+
+  test.each([
+    ['without an id', {}, 422],
+    ['of a task that is not there', { task_id: '999', task_name: 'x' }, 404],
+    ['of a task the user has no part in', { task_id: '9', task_name: 'x' }, 403],
+  ])('an update %s is refused', async (_case, body, status) => {
+    expect((await http.post(`/api/task/update-task?api_token=${TOKEN}`, body)).status).toBe(status);
+  });
+
+  test('marking complete sets the completed status, for its creator or owner only', async () => {
+    const done = await http.get(`/api/task/done-task/1?api_token=${TOKEN}`);
+    expect(done.status).toBe(200);
+    const record = (await http.get(`/api/task/view-task/1?api_token=${TOKEN}`)).data.data;
+    expect(record.task_status).toEqual({ task_status_id: 4, name: 'Completed' });
+    expect((await http.get(`/api/task/done-task/9?api_token=${TOKEN}`)).status).toBe(403);
+    expect((await http.get(`/api/task/done-task/999?api_token=${TOKEN}`)).status).toBe(404);
+  });
+
+  test('a task is deleted by its creator only', async () => {
+    expect((await http.delete(`/api/task/delete-task/1?api_token=${TOKEN}`)).status).toBe(403);
+    expect((await http.delete(`/api/task/delete-task/4?api_token=${TOKEN}`)).status).toBe(200);
+    expect((await http.get(`/api/task/view-task/4?api_token=${TOKEN}`)).status).toBe(404);
+  });
+
+  test('the statuses, completed last', async () => {
+    const statuses = await http.get(`/api/task/task-status?api_token=${TOKEN}`);
+    expect(statuses.data.data).toEqual([
+      { task_status_id: 1, name: 'Not Started' },
+      { task_status_id: 2, name: 'In Progress' },
+      { task_status_id: 3, name: 'Deferred' },
+      { task_status_id: 4, name: 'Completed' },
+    ]);
+  });
+
+  test('a new task keeps its uploaded files', async () => {
+    const { body, contentType } = multipartBody([
+      { name: 'task_name', value: 'Share the site photos' },
+      { name: 'assigned_user[]', value: '' },
+      { name: 'documents[0]', value: 'photo', filename: 'depot.png', contentType: 'image/png' },
+    ]);
+    const created = await http.post(`/api/task/create-task?api_token=${TOKEN}`, body, {
+      headers: { 'Content-Type': contentType },
+    });
+    expect(created.status).toBe(200);
+    expect(created.data.data.documents).toEqual([
+      expect.objectContaining({ filename: 'depot.png', extension: 'png' }),
+    ]);
+    expect(created.data.data.assigned_users).toEqual([]);
+  });
+});
+
+describe('task dates', () => {
+  test('move with today: some open tasks are overdue, some are still to come', async () => {
+    const rows = (await list({ limit: '50' })).data.data as {
+      end_date: string | null;
+      task_status: { task_status_id?: number };
+    }[];
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    const due = rows
+      .filter((t) => t.end_date && t.task_status.task_status_id !== 4)
+      .map((t) => {
+        const [d, m, y] = t.end_date!.split('-').map(Number);
+        return new Date(y, m - 1, d).getTime();
+      });
+    expect(due.some((time) => time < today.getTime())).toBe(true);
+    expect(due.some((time) => time > today.getTime())).toBe(true);
   });
 });

@@ -4,8 +4,11 @@ import { readField, readList } from '../lib/body';
 import type { RouteContext, RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
 import { paginate } from '../lib/paginate';
+import { documentView } from '../lib/records';
+import { storeUploads } from '../lib/uploads';
 import { isBlank, Validator } from '../lib/validation';
-import type { SeedTask, SeedUser } from '../seed';
+import type { DocumentRecord, SeedTask, SeedUser } from '../seed';
+import { dateText } from '../seed/dates';
 
 /** Task statuses as the server names them; 4 is the completed one. */
 export const TASK_STATUSES: Record<number, string> = {
@@ -45,9 +48,20 @@ function userRef(users: readonly SeedUser[], id: number | null | undefined) {
   return user ? { id: user.id, name: user.name } : [];
 }
 
+/** Whether the user may change the task: its creator and its owner may. */
+function involves(task: SeedTask, user: SeedUser): boolean {
+  return task.created_by === user.id || task.assigned_to === user.id;
+}
+
 /** A task as the list and record paths send it, with the flags for the signed-in user. */
-function taskView(task: SeedTask, users: readonly SeedUser[], viewer: SeedUser) {
-  const involved = task.created_by === viewer.id || task.assigned_to === viewer.id;
+function taskView(
+  task: SeedTask,
+  users: readonly SeedUser[],
+  viewer: SeedUser,
+  request: FastifyRequest,
+  documents: readonly DocumentRecord[],
+) {
+  const involved = involves(task, viewer);
   const status = TASK_STATUSES[task.task_status_id ?? 0];
   const priority = TASK_PRIORITIES.find((p) => p.priority_id === task.priority_id);
   return {
@@ -68,7 +82,10 @@ function taskView(task: SeedTask, users: readonly SeedUser[], viewer: SeedUser) 
     created_at: task.created_at ?? null,
     edit_task: task.edit_task ?? involved,
     delete_task: task.delete_task ?? task.created_by === viewer.id,
-    documents: [],
+    documents: (task.document_ids ?? [])
+      .map((id) => documents.find((doc) => doc.id === id))
+      .filter((doc): doc is DocumentRecord => doc !== undefined)
+      .map((doc) => documentView(doc, request)),
   };
 }
 
@@ -118,6 +135,20 @@ function optionalId(body: unknown, name: string): number | null {
   return Number.isInteger(value) && value > 0 ? value : null;
 }
 
+/** The record a task is tied to, named as the related-record lists name it; null when unset. */
+function relatedRecord(ctx: RouteContext, body: unknown) {
+  const lists = ctx.state.master_lists ?? {};
+  const moduleId = optionalId(body, 'related_to');
+  const recordId = optionalId(body, 'related_to_value');
+  const module = lists.related_to?.find((row) => row.id === moduleId);
+  const record = lists.related_to_values?.[String(moduleId)]?.find((row) => row.id === recordId);
+  return {
+    related_to: moduleId === null ? null : { id: moduleId, name: module?.name ?? '' },
+    related_to_value:
+      moduleId === null || recordId === null ? null : { id: recordId, name: record?.name ?? '' },
+  };
+}
+
 /** Checks and reads a task save body, JSON or multipart. */
 function readTaskBody(request: FastifyRequest, ctx: RouteContext) {
   const body = request.body;
@@ -140,8 +171,11 @@ function readTaskBody(request: FastifyRequest, ctx: RouteContext) {
     else secondary.push(id);
   });
   validator.check();
+  const related = relatedRecord(ctx, body);
   return {
     task_name: text(readField(body, 'task_name')).trim(),
+    related_to: related.related_to,
+    related_to_value: related.related_to_value,
     priority_id: optionalId(body, 'priority') ?? optionalId(body, 'task_priority'),
     task_status_id: optionalId(body, 'task_status') ?? 2,
     start_date: optionalText(body, 'start_date'),
@@ -154,8 +188,11 @@ function readTaskBody(request: FastifyRequest, ctx: RouteContext) {
   };
 }
 
-/** The task list with search, sort and filters, one task, the priorities, and new tasks. */
+/** The task list with search, sort and filters, one task, its changes, priorities and statuses. */
 export const taskRoutes: RouteModule = (app, ctx) => {
+  const view = (task: SeedTask, request: FastifyRequest) =>
+    taskView(task, ctx.state.users, ctx.userOf(request), request, ctx.state.documents);
+
   app.get('/api/task/view-tasks', async (request) => {
     const viewer = ctx.userOf(request);
     const query = request.query as Query;
@@ -164,28 +201,71 @@ export const taskRoutes: RouteModule = (app, ctx) => {
       query,
     );
     const page = paginate(rows, query);
-    return { ...page, data: page.data.map((task) => taskView(task, ctx.state.users, viewer)) };
+    return { ...page, data: page.data.map((task) => view(task, request)) };
   });
 
   app.get<{ Params: { id: string } }>('/api/task/view-task/:id', async (request) => ({
-    data: taskView(taskOf(ctx, request.params.id), ctx.state.users, ctx.userOf(request)),
+    data: view(taskOf(ctx, request.params.id), request),
   }));
 
   app.get('/api/task/task-priority', async () => ({ data: TASK_PRIORITIES }));
 
+  app.get('/api/task/task-status', async () => ({
+    data: Object.entries(TASK_STATUSES).map(([id, name]) => ({
+      task_status_id: Number(id),
+      name,
+    })),
+  }));
+
   app.post('/api/task/create-task', async (request) => {
     const values = readTaskBody(request, ctx);
     const tasks = (ctx.state.tasks ??= []);
+    const files = storeUploads(ctx.state, request.body, 'documents');
     const task: SeedTask = {
       task_id: tasks.reduce((max, t) => Math.max(max, t.task_id), 0) + 1,
       ...values,
       created_by: ctx.userOf(request).id,
-      created_at: new Date().toISOString().slice(0, 10).split('-').reverse().join('-'),
+      created_at: dateText(new Date()),
+      document_ids: files.map((file) => file.id),
     };
     tasks.unshift(task);
-    return {
-      message: 'Task created successfully',
-      data: taskView(task, ctx.state.users, ctx.userOf(request)),
-    };
+    return { message: 'Task created successfully', data: view(task, request) };
+  });
+
+  // The id travels in the body only.
+  app.post('/api/task/update-task', async (request) => {
+    const id = text(readField(request.body, 'task_id'));
+    if (id === '') {
+      throw new HttpError(422, { task_id: ['The task id field is required.'] });
+    }
+    const task = taskOf(ctx, id);
+    if (!(task.edit_task ?? involves(task, ctx.userOf(request)))) {
+      throw new HttpError(403, { message: 'You are not allowed to edit this task.' });
+    }
+    const values = readTaskBody(request, ctx);
+    const files = storeUploads(ctx.state, request.body, 'documents');
+    Object.assign(task, values, {
+      document_ids: [...(task.document_ids ?? []), ...files.map((file) => file.id)],
+    });
+    return { message: 'Task updated successfully', data: view(task, request) };
+  });
+
+  app.get<{ Params: { id: string } }>('/api/task/done-task/:id', async (request) => {
+    const task = taskOf(ctx, request.params.id);
+    if (!involves(task, ctx.userOf(request))) {
+      throw new HttpError(403, { message: 'Only the creator or the owner can complete a task.' });
+    }
+    task.task_status_id = COMPLETED_STATUS;
+    return { message: 'Task marked as complete' };
+  });
+
+  app.delete<{ Params: { id: string } }>('/api/task/delete-task/:id', async (request) => {
+    const task = taskOf(ctx, request.params.id);
+    const user = ctx.userOf(request);
+    if (!(task.delete_task ?? task.created_by === user.id)) {
+      throw new HttpError(403, { message: 'Only the creator can delete a task.' });
+    }
+    ctx.state.tasks = (ctx.state.tasks ?? []).filter((t) => t !== task);
+    return { message: 'Task deleted successfully' };
   });
 };

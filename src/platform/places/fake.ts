@@ -1,4 +1,11 @@
 // The map service is plain HTTP, and the stand-in serves its paths from seed places: tests use
 // the real client against it, and drive failures and delays through the stand-in's faults.
-export type { FetchPlaceDetails, PlacePrediction, PlaceSearch, SearchPlaces } from './types';
+export type {
+  FetchPlaceDetails,
+  PlacePrediction,
+  PlaceSearch,
+  ReverseGeocode,
+  SearchPlaces,
+} from './types';
 export { fetchPlaceDetails, searchPlaces } from './client';
+export { reverseGeocode } from './geocode';

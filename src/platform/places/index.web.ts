@@ -1,2 +1,9 @@
-export type { FetchPlaceDetails, PlacePrediction, PlaceSearch, SearchPlaces } from './types';
+export type {
+  FetchPlaceDetails,
+  PlacePrediction,
+  PlaceSearch,
+  ReverseGeocode,
+  SearchPlaces,
+} from './types';
 export { fetchPlaceDetails, searchPlaces } from './client';
+export { reverseGeocode } from './geocode';

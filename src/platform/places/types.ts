@@ -21,3 +21,10 @@ export type SearchPlaces = (search: PlaceSearch) => Promise<PlacePrediction[]>;
  * rejects when the service fails.
  */
 export type FetchPlaceDetails = (placeId: string) => Promise<unknown>;
+
+/**
+ * The address of a position by the map service's reverse geocoding: the first result's text
+ * (the empty text when it has none), or null when the service found nothing; rejects when the
+ * service fails.
+ */
+export type ReverseGeocode = (latitude: number, longitude: number) => Promise<string | null>;

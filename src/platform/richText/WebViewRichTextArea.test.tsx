@@ -1,0 +1,110 @@
+import { act, render } from '@testing-library/react-native';
+import { createRef, type Ref } from 'react';
+
+import type { RichTextAreaHandle } from './types';
+import { RichTextArea } from './WebViewRichTextArea';
+
+// The web view is a native view; its stand-in records what the editor hands it.
+const mockWebView = {
+  props: {} as Record<string, unknown>,
+  injected: [] as string[],
+};
+
+jest.mock('react-native-webview', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: function MockWebView({ ref, ...props }: { ref?: Ref<unknown> }) {
+      mockWebView.props = props;
+      useImperativeHandle(ref, () => ({
+        injectJavaScript: (code: string) => mockWebView.injected.push(code),
+      }));
+      return <View testID="web-view" />;
+    },
+  };
+});
+
+/** The messages the page was sent, decoded from the injected calls. */
+function delivered() {
+  return mockWebView.injected.map((code) => {
+    const match = /receive\((.*)\); true;$/.exec(code);
+    if (!match) throw new Error(`unexpected script ${code}`);
+    return JSON.parse(match[1]);
+  });
+}
+
+function fromPage(data: unknown) {
+  const onMessage = mockWebView.props.onMessage as (event: {
+    nativeEvent: { data: string };
+  }) => void;
+  act(() =>
+    onMessage({ nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data) } }),
+  );
+}
+
+beforeEach(() => {
+  mockWebView.props = {};
+  mockWebView.injected = [];
+});
+
+function open(props: Partial<Parameters<typeof RichTextArea>[0]> = {}) {
+  const ref = createRef<RichTextAreaHandle>();
+  const onChange = jest.fn();
+  render(
+    <RichTextArea
+      ref={ref}
+      initialHtml='<p>Net 30 <img src=x onerror="steal()"></p>'
+      placeholder="Please add terms and conditions here"
+      onChange={onChange}
+      {...props}
+    />,
+  );
+  return { ref, onChange };
+}
+
+describe('the phone editor', () => {
+  test('loads the built-in page and keeps it from going anywhere', () => {
+    open();
+    expect(mockWebView.props.source).toEqual({ html: expect.stringContaining('id="editor"') });
+    const stay = mockWebView.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    expect(stay({ url: 'about:blank' })).toBe(true);
+    expect(stay({ url: 'https://orvia.test/terms' })).toBe(false);
+    expect(stay({ url: 'javascript:steal()' })).toBe(false);
+    expect(mockWebView.props).toMatchObject({ allowFileAccess: false, domStorageEnabled: false });
+  });
+
+  test('once the page is ready, sends the placeholder, the cleaned start and any waiting format', () => {
+    const { ref } = open();
+    act(() => ref.current!.run('bold'));
+    expect(mockWebView.injected).toEqual([]);
+    fromPage({ type: 'ready' });
+    // The load's end is a second sign of readiness; it sends nothing twice.
+    act(() => (mockWebView.props.onLoadEnd as () => void)());
+    expect(delivered()).toEqual([
+      { type: 'placeholder', text: 'Please add terms and conditions here' },
+      { type: 'setHtml', html: '<p>Net 30 </p>' },
+      { type: 'command', command: 'bold' },
+    ]);
+    act(() => ref.current!.run('link', 'https://orvia.test/"); steal("'));
+    expect(delivered().at(-1)).toEqual({
+      type: 'command',
+      command: 'link',
+      value: 'https://orvia.test/"); steal("',
+    });
+  });
+
+  test('hands back the page edits cleaned, and ignores what it cannot read', async () => {
+    const { ref, onChange } = open();
+    await expect(ref.current!.getHtml()).resolves.toBe('<p>Net 30 </p>');
+    fromPage({
+      type: 'change',
+      html: '<ul><li onclick="x()">Net 45</li></ul><script>x()</script>',
+    });
+    fromPage('not json');
+    fromPage({ type: 'change', html: 42 });
+    fromPage(null);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith('<ul><li>Net 45</li></ul>');
+    await expect(ref.current!.getHtml()).resolves.toBe('<ul><li>Net 45</li></ul>');
+  });
+});

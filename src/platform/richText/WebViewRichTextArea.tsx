@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { palette } from '@/theme';
+
+import { cleanEditorHtml } from './cleanHtml';
+import { EDITOR_PAGE } from './editorPage';
+import type { RichTextAreaProps } from './types';
+
+type PageMessage =
+  | { type: 'setHtml'; html: string }
+  | { type: 'placeholder'; text: string }
+  | { type: 'command'; command: string; value?: string }
+  | { type: 'focus' };
+
+/** The page is the app's own; it never goes anywhere else, not even when a link is tapped. */
+function stayOnPage(request: { url: string }): boolean {
+  return request.url === 'about:blank' || request.url.startsWith('data:');
+}
+
+/** The phone's rich-text editor: the built-in editor page in a web view. */
+export function RichTextArea({
+  initialHtml,
+  placeholder,
+  onChange,
+  minHeight = 300,
+  accessibilityLabel,
+  testID,
+  ref,
+}: RichTextAreaProps) {
+  const webView = useRef<WebView>(null);
+  const html = useRef<string | null>(null);
+  if (html.current === null) html.current = cleanEditorHtml(initialHtml);
+  const ready = useRef(false);
+  const waiting = useRef<PageMessage[]>([]);
+  const latest = useRef({ onChange, placeholder });
+  useEffect(() => {
+    latest.current = { onChange, placeholder };
+  });
+
+  const deliver = useCallback((message: PageMessage) => {
+    // JSON is a valid script expression, so the message cannot break out of the call.
+    webView.current?.injectJavaScript(
+      `window.orviaEditor && window.orviaEditor.receive(${JSON.stringify(message)}); true;`,
+    );
+  }, []);
+
+  const send = useCallback(
+    (message: PageMessage) => {
+      if (ready.current) deliver(message);
+      else waiting.current.push(message);
+    },
+    [deliver],
+  );
+
+  const pageReady = useCallback(() => {
+    if (ready.current) return;
+    ready.current = true;
+    deliver({ type: 'placeholder', text: latest.current.placeholder ?? '' });
+    deliver({ type: 'setHtml', html: html.current ?? '' });
+    const queued = waiting.current;
+    waiting.current = [];
+    queued.forEach(deliver);
+  }, [deliver]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getHtml: async () => html.current ?? '',
+      run: (command, value) => send({ type: 'command', command, value }),
+      focus: () => send({ type: 'focus' }),
+    }),
+    [send],
+  );
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    let message: unknown;
+    try {
+      message = JSON.parse(event.nativeEvent.data);
+    } catch {
+      return;
+    }
+    if (typeof message !== 'object' || message === null) return;
+    const { type, html: edited } = message as { type?: unknown; html?: unknown };
+    if (type === 'ready') pageReady();
+    else if (type === 'change' && typeof edited === 'string') {
+      html.current = cleanEditorHtml(edited);
+      latest.current.onChange?.(html.current);
+    }
+  };
+
+  return (
+    <View
+      style={[styles.frame, { minHeight }]}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <WebView
+        ref={webView}
+        source={{ html: EDITOR_PAGE }}
+        originWhitelist={['about:blank']}
+        onShouldStartLoadWithRequest={stayOnPage}
+        onMessage={onMessage}
+        onLoadEnd={pageReady}
+        javaScriptEnabled
+        domStorageEnabled={false}
+        allowFileAccess={false}
+        allowsLinkPreview={false}
+        setSupportMultipleWindows={false}
+        keyboardDisplayRequiresUserAction={false}
+        hideKeyboardAccessoryView
+        nestedScrollEnabled
+        style={[styles.page, { minHeight }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: palette.white },
+  page: { flex: 1, backgroundColor: palette.white },
+});

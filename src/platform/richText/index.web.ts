@@ -1,0 +1,3 @@
+export type { RichTextAreaHandle, RichTextAreaProps, RichTextCommand } from './types';
+export { RichTextArea } from './ContentEditableRichTextArea';
+export { cleanEditorHtml, isBlankHtml, linkAddress } from './cleanHtml';

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { catalogueSeed, type SeedCatalogue } from './seed/products';
+import { proposalSeed } from './seed/proposals';
 import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
@@ -278,17 +279,26 @@ export function defaultSeed(today: Date = new Date()): Seed {
   const sales = salesSeed(today);
   const opportunities = seed.opportunities ?? sales.opportunities;
   const catalogue = seed.catalogue ?? catalogueSeed();
+  const priced = seed.quotation
+    ? { quotation: seed.quotation, documents: dated.documents }
+    : proposalSeed(
+        quotationSeed(catalogue, opportunities, today),
+        opportunities,
+        catalogue,
+        dated.documents,
+        today,
+      );
   return {
     ...seed,
     tasks: dated.tasks,
-    documents: dated.documents,
+    documents: priced.documents,
     activities: seed.activities ?? activitiesAroundToday(today),
     calendar: calendarSeed(),
     contact_persons: seed.contact_persons ?? sales.contact_persons,
     sales_masters: seed.sales_masters ?? sales.sales_masters,
     opportunities,
     catalogue,
-    quotation: seed.quotation ?? quotationSeed(catalogue, opportunities, today),
+    quotation: priced.quotation,
   };
 }
 

@@ -10,6 +10,7 @@ import { mapRoutes } from './maps';
 import { salesMasterRoutes } from './masters-sales';
 import { opportunityRoutes } from './opportunities';
 import { quotationRoutes } from './quotation';
+import { proposalRoutes } from './proposals';
 import { activityRoutes } from './activities';
 import { calendarRoutes } from './calendar';
 
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   salesMasterRoutes,
   opportunityRoutes,
   quotationRoutes,
+  proposalRoutes,
   activityRoutes,
   calendarRoutes,
 ];

@@ -332,7 +332,7 @@ function saveTrial(request: FastifyRequest<{ Params: { id: string } }>, ctx: Rou
 }
 
 /** Profit percents of the lines of a proposal body, products and services. */
-function marginsOf(body: unknown): number[] {
+export function marginsOf(body: unknown): number[] {
   return [...readList(body, 'profit_percent'), ...readList(body, 'service_profit_percent')].map(
     (value) => numericValue(value) ?? 0,
   );

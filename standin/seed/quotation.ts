@@ -50,6 +50,25 @@ export interface SeedProposal {
   products: StoredProductLine[];
   services: StoredServiceLine[];
   subtotal: string;
+  /** The proposal screens' side of the record (see ./proposals); the order side reads none. */
+  details?: SeedProposalDetails;
+}
+
+/** What the proposal screens keep beside the lines: parties, terms, files and approval. */
+export interface SeedProposalDetails {
+  status_id: number;
+  client_id: number | null;
+  concern_person_id: number | null;
+  sales_person_id: number | null;
+  business_unit_id: number | null;
+  terms_and_conditions: string;
+  template: string;
+  /** The user asked to approve a proposal whose margin is below the minimum. */
+  approver_id: number | null;
+  reject_reason: string | null;
+  /** The proposal this one revises. */
+  revision_of: number | null;
+  created_by: number;
 }
 
 export interface SeedOrder {
@@ -110,10 +129,12 @@ function priced(sales: number, cost: number, quantity: number, discount: number)
   };
 }
 
-class LineMaker {
-  private nextLineId = 300;
-
-  constructor(private readonly catalogue: SeedCatalogue) {}
+/** Makes stored lines priced from the catalogue; their ids count up from `nextLineId` + 1. */
+export class LineMaker {
+  constructor(
+    private readonly catalogue: SeedCatalogue,
+    private nextLineId = 300,
+  ) {}
 
   private rate(currencyId: number): number {
     return this.catalogue.rates[currencyId] ?? 1;

@@ -14,6 +14,7 @@ export { FilterItem } from './sheets/FilterItem';
 export { ListError } from './list/ListError';
 export { ListLoading } from './list/ListLoading';
 export { More } from './sheets/More';
+export { Sheet, type SheetProps } from './sheets/Sheet';
 export { Pagination } from './list/Pagination';
 export { Phone } from './contact/Phone';
 export { SearchList } from './list/SearchList';

@@ -17,6 +17,10 @@ export interface QuotationFormScreenProps {
   /** Prefix of the test ids of "Save" and the total ("order" gives "order-save"). */
   testID: string;
   children: ReactNode;
+  /** Fields that come after the total. */
+  footer?: ReactNode;
+  /** Drawn over the fields, outside the scrolling area (a floating button, a sheet). */
+  overlay?: ReactNode;
 }
 
 /** The frame of a priced record's form: header with "Save", the fields, and the total last. */
@@ -29,6 +33,8 @@ export function QuotationFormScreen({
   error,
   testID,
   children,
+  footer,
+  overlay,
 }: QuotationFormScreenProps) {
   return (
     <View style={styles.screen}>
@@ -44,7 +50,9 @@ export function QuotationFormScreen({
           error={error}
           testID={`${testID}-total`}
         />
+        {footer}
       </ScrollView>
+      {overlay}
     </View>
   );
 }

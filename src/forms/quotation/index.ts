@@ -3,3 +3,5 @@ export { TrialForm, type TrialFormProps } from './TrialForm';
 export { QuotationLines, type QuotationLinesProps } from './QuotationLines';
 export type { FormNavigation, OrderFormParams, TrialFormParams } from './types';
 export { QuotationFormScreen, type QuotationFormScreenProps } from './QuotationFormScreen';
+export { ProposalForm, type ProposalFormProps } from './ProposalForm';
+export type { ProposalFormParams, ProposalFormRoutes, ProposalParam } from './proposalForm';

@@ -1,0 +1,28 @@
+import type { ProposalFormParams, ProposalFormRoutes } from '@/forms';
+
+/** A proposal as lists and the detail reply carry it; fields are read defensively. */
+export interface ProposalRecord {
+  proposal_id?: unknown;
+  proposal_number?: unknown;
+  [field: string]: unknown;
+}
+
+/** The parameter of "ProposalDetail": a list row that carries `proposal_id`. */
+export interface ProposalDetailParams {
+  proposal: ProposalRecord;
+}
+
+/**
+ * The proposal routes, for the company and opportunity stacks that register them; the form's
+ * callbacks travel with its parameters.
+ */
+export type ProposalParamList = ProposalFormRoutes & {
+  ProposalDetail: ProposalDetailParams;
+};
+
+/** What the proposal screens ask of the navigator of the stack they stand in. */
+export interface ProposalNavigator {
+  navigate(route: 'ProposalDetail', params: ProposalDetailParams): void;
+  navigate(route: 'ReviseProposal' | 'EditProposal', params: ProposalFormParams): void;
+  goBack(): void;
+}

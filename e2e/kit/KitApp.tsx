@@ -8,10 +8,12 @@ import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast } from '@/components/feedback/Toast';
 import type { ScreenProps } from '@/core/types';
 import { OpportunityForm, type OpportunityFormRoutes } from '@/forms';
+import { ProposalDetailScreen, ProposalForm, type ProposalParamList } from '@/screens/Proposal';
 
 import { KitCharts } from './KitCharts';
 import { KitOpportunities } from './KitOpportunities';
 import { KitPieces } from './KitPieces';
+import { KitProposals } from './KitProposals';
 import { KitOrderForm, KitQuotationLines, KitTrialForm } from './KitQuotation';
 import { KitRichText } from './KitRichText';
 import { KitTaskList } from './KitTaskList';
@@ -33,7 +35,9 @@ export type KitParamList = {
   AddOrder: undefined;
   AddTrial: undefined;
   KitRichText: undefined;
-} & OpportunityFormRoutes;
+  Proposals: undefined;
+} & OpportunityFormRoutes &
+  ProposalParamList;
 
 /** The session the record forms read: the seed's first user, who holds every right. */
 const kitSession: ScreenProps = {
@@ -52,6 +56,7 @@ const KIT_ROUTES = [
   'AddOrder',
   'AddTrial',
   'KitRichText',
+  'Proposals',
 ] as const;
 
 const Stack = createNativeStackNavigator<KitParamList>();
@@ -91,6 +96,11 @@ export function App() {
             <Stack.Screen name="AddOrder" component={KitOrderForm} />
             <Stack.Screen name="AddTrial" component={KitTrialForm} />
             <Stack.Screen name="KitRichText" component={KitRichText} />
+            <Stack.Screen name="Proposals" component={KitProposals} />
+            <Stack.Screen name="AddProposal" component={ProposalForm} />
+            <Stack.Screen name="ReviseProposal" component={ProposalForm} />
+            <Stack.Screen name="EditProposal" component={ProposalForm} />
+            <Stack.Screen name="ProposalDetail" component={ProposalDetailScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </ScreenPropsContext.Provider>

@@ -284,6 +284,7 @@ describe('saving a proposal', () => {
     expect(revision.status).toMatchObject({ name: 'Created' });
     expect(await view(3)).toMatchObject({
       status: { name: 'Revised' },
+      rejected: true,
       duplicate_proposal: false,
       edit_proposal: false,
       documents: [{ filename: 'price-list.pdf' }],

@@ -129,7 +129,8 @@ export function proposalView(ctx: RouteContext, proposal: SeedProposal, request:
       url: absoluteUrl(request, '/standin-assets/documents/price-list.pdf'),
     },
     send_for_approval_to: approver ? { id: approver.id, name: approver.name } : [],
-    rejected: status === PROPOSAL_STATUS.Rejected,
+    // A rejected proposal stays rejected once revised.
+    rejected: details.reject_reason !== null,
     reject_reason: details.reject_reason,
     is_approved: status === PROPOSAL_STATUS.Approved,
     duplicate_proposal: status !== PROPOSAL_STATUS.Revised,

@@ -4,9 +4,9 @@ import { readField, readList } from '../lib/body';
 import type { RouteContext, RouteModule } from '../lib/context';
 import { HttpError, notFound } from '../lib/errors';
 import { checkLineArrays, numericValue } from '../lib/lines';
-import type { UploadedFileInfo } from '../lib/multipart';
 import { paginate } from '../lib/paginate';
 import { absoluteUrl, documentsOf } from '../lib/records';
+import { storeUploads } from '../lib/uploads';
 import { isBlank, Validator } from '../lib/validation';
 import type { SeedOpportunity } from '../seed';
 import {
@@ -23,7 +23,6 @@ import {
   type StoredProductLine,
   type StoredServiceLine,
 } from '../seed/quotation';
-import { nextId } from '../state';
 import { companiesOf } from './masters-sales';
 import { MARGIN_FLOOR, marginsOf, MINIMUM_MARGIN } from './quotation';
 
@@ -274,21 +273,9 @@ function readProposalBody(ctx: RouteContext, body: unknown, saved: SeedProposal 
 
 /** Files the uploaded `documents[i]` parts under the proposal. */
 function storeDocuments(ctx: RouteContext, body: unknown, proposalId: number): void {
-  for (const entry of readList(body, 'documents')) {
-    const files = (Array.isArray(entry) ? entry : [entry]) as UploadedFileInfo[];
-    for (const file of files) {
-      if (!file || typeof file !== 'object' || typeof file.filename !== 'string') continue;
-      const dot = file.filename.lastIndexOf('.');
-      ctx.state.documents.push({
-        id: nextId(ctx.state.documents),
-        filename: file.filename,
-        extension: dot > 0 ? file.filename.slice(dot + 1).toLowerCase() : '',
-        // The stand-in keeps no file contents; the address names the file all the same.
-        url: `/standin-assets/uploads/${encodeURIComponent(file.filename)}`,
-        related_to: PROPOSAL_FILES_MODULE,
-        related_to_value: proposalId,
-      });
-    }
+  for (const document of storeUploads(ctx.state, body, 'documents')) {
+    document.related_to = PROPOSAL_FILES_MODULE;
+    document.related_to_value = proposalId;
   }
 }
 

@@ -14,13 +14,8 @@ import { NOMENCLATURE, URL } from '@/config';
 import { createCancelSource, get, isCancel } from '@/core/http';
 import type { QuotationForm } from '@/core/quotation';
 import { isRecord, type ScreenProps } from '@/core/types';
-import {
-  checkFilePermission,
-  fileSelection,
-  todaysDate,
-  type AttachmentEntry,
-  type StoredDocument,
-} from '@/core/utils';
+import { todaysDate, type AttachmentEntry, type StoredDocument } from '@/core/utils';
+import { attachFiles } from '@/forms/activity/attachments';
 import { relationId } from '@/forms/shared/relationId';
 import {
   CustomItem,
@@ -240,18 +235,6 @@ function ProposalFields({ engine, screenProps, editing, approved, onBack }: Prop
     }
   };
 
-  const selectFile = async () => {
-    let granted: boolean;
-    try {
-      granted = await checkFilePermission();
-    } catch {
-      // The permission check has told the user already.
-      return;
-    }
-    if (!granted) return;
-    changeText('documents', await fileSelection(engine.form, 'documents'));
-  };
-
   const mode = editing ? 'Edit' : text(form.proposal_id) !== '' ? 'Revise' : 'Create';
 
   return (
@@ -296,7 +279,7 @@ function ProposalFields({ engine, screenProps, editing, approved, onBack }: Prop
           <FloatingAction
             icon="attach"
             accessibilityLabel="Attach files"
-            onPress={() => void selectFile()}
+            onPress={() => void attachFiles(engine.form, 'documents', changeText)}
           />
           <Sheet
             visible={engine.modalState}

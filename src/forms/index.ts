@@ -17,3 +17,16 @@ export { CallForm } from './activity/CallForm';
 export { RelatedRecordPair, type RelatedRecordPairProps } from './activity/RelatedRecordPair';
 export type { CallFormParams, MeetingFormParams } from './activity/types';
 export { MeetingForm } from './activity/MeetingForm';
+// How the activity screens read a meeting or call and build the minutes of a save.
+export {
+  emptyMinute,
+  memberOf,
+  minuteRows,
+  peopleAndMinutes,
+  recordsOf,
+  relationId,
+  selfAttendee,
+  textOr,
+  type ActivityRecord,
+  type MinuteRow,
+} from './activity/activityRecord';

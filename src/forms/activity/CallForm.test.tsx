@@ -14,7 +14,7 @@ import type { CallFormParams } from './types';
 const standin = withStandin();
 
 const idle = () =>
-  waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0), {
+  waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0), {
     timeout: 4000,
   });
 

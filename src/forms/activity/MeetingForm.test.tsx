@@ -16,7 +16,7 @@ const standin = withStandin();
 const ADDRESSES = '/api/meeting/addresses';
 
 const idle = () =>
-  waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0), {
+  waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0), {
     timeout: 4000,
   });
 

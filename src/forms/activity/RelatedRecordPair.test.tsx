@@ -8,7 +8,7 @@ import { RelatedRecordPair } from './RelatedRecordPair';
 const standin = withStandin();
 
 const idle = () =>
-  waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0), {
+  waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0), {
     timeout: 4000,
   });
 

@@ -1,7 +1,11 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { permissionRequests, resetPermissions, setPermissionAnswer } from '@/platform/permissions/fake';
+import {
+  permissionRequests,
+  resetPermissions,
+  setPermissionAnswer,
+} from '@/platform/permissions/fake';
 
 import { getCurrentPosition, requestLocationPermission } from './index.native';
 

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Drawer } from '@/app/drawer/Drawer';
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import type { ScreenProps } from '@/core/types';
-import { CalendarStack } from '@/screens/Calendar/CalendarStack';
+import { CalendarStack } from '@/screens/Calendar';
 import { CaseStack } from '@/screens/Case/CaseStack';
 import { CompanyStack } from '@/screens/Company/CompanyStack';
 import { ContactStack } from '@/screens/Contact/ContactStack';

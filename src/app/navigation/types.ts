@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CalendarStackParamList } from '@/screens/Calendar';
+
 /** A stack whose screens are still to come: just its root route. */
 export type RootOnlyParamList<Route extends string> = { [K in Route]: undefined };
 
@@ -10,7 +12,7 @@ export type LoginStackParamList = { Login: undefined };
  * declares its own stack's route table, and this list merges them.
  */
 export type DrawerParamList = {
-  Calendar: NavigatorScreenParams<RootOnlyParamList<'Calendar'>> | undefined;
+  Calendar: NavigatorScreenParams<CalendarStackParamList> | undefined;
   Dashboard: NavigatorScreenParams<RootOnlyParamList<'Dashboard'>> | undefined;
   Repository: NavigatorScreenParams<RootOnlyParamList<'Repository'>> | undefined;
   Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;

@@ -60,6 +60,8 @@ export function CalendarFiltering({
               accessibilityRole="radio"
               accessibilityLabel={nameOf(item)}
               accessibilityState={{ checked: marked }}
+              // The browser build reads the mark from here.
+              aria-checked={marked}
               onPress={() => {
                 onSelect('filtering', 'id', item.id);
                 done();

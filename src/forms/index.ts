@@ -19,10 +19,11 @@ export type { CallFormParams, MeetingFormParams } from './activity/types';
 export { MeetingForm } from './activity/MeetingForm';
 // How the activity screens read a meeting or call and build the minutes of a save.
 export {
+  activitySaveBody,
+  sharedActivityState,
   emptyMinute,
   memberOf,
   minuteRows,
-  peopleAndMinutes,
   recordsOf,
   relationId,
   selfAttendee,

@@ -16,15 +16,14 @@ import { showToast } from '@/components/feedback/Toast';
 import { CustomForm, type FormValues } from '@/containers';
 import type { Auth } from '@/core/types';
 import {
+  activitySaveBody,
   emptyMinute,
   memberOf,
-  minuteRows,
-  peopleAndMinutes,
-  recordsOf,
-  relationId,
-  selfAttendee,
-  textOr,
   type MinuteRow,
+  minuteRows,
+  relationId,
+  sharedActivityState,
+  textOr,
 } from '@/forms';
 import { CustomItem, DateTimePickerInput, PickerInput, TextInput } from '@/inputs';
 import { palette, themeColors } from '@/theme';
@@ -46,16 +45,7 @@ export function minutesFormState(event: EventRecord, kind: EventKind, auth: Auth
     [meeting ? 'meeting_type' : 'call_type']: meeting
       ? memberOf(event.meeting_type, 'meeting_type_id')
       : memberOf(event.call_type, 'call_type_id'),
-    start_date: textOr(event.start_date, ''),
-    start_time: textOr(event.start_time, ''),
-    end_time: textOr(event.end_time, ''),
-    reminder_date: textOr(event.reminder_date, ''),
-    reminder_time: textOr(event.reminder_time, ''),
-    attendees: recordsOf(meeting ? event.meeting_attendees : event.call_attendees) ?? [
-      selfAttendee(auth),
-    ],
-    contact_persons: recordsOf(event.contact_persons) ?? [],
-    agenda: textOr(event.agenda, ''),
+    ...sharedActivityState(event, auth, meeting ? 'meeting_attendees' : 'call_attendees'),
     minutes: minuteRows(event.minutes),
   };
   if (meeting) state.meeting_id = textOr(event.meeting_id, '');
@@ -64,11 +54,11 @@ export function minutesFormState(event: EventRecord, kind: EventKind, auth: Auth
 
 /** The save body: people as ids, the minutes as five lists of one length, the record's id. */
 export function minutesSaveBody(form: FormValues, event: EventRecord, kind: EventKind, auth: Auth) {
-  const { minutes: _minutes, ...fields } = form;
-  const body: Record<string, unknown> = { ...fields, ...peopleAndMinutes(form, auth) };
-  if (kind === 'meeting') body.meeting_id = event.meeting_id;
-  else body.call_id = event.call_id;
-  return body;
+  return activitySaveBody(
+    form,
+    auth,
+    kind === 'meeting' ? { meeting_id: event.meeting_id } : { call_id: event.call_id },
+  );
 }
 
 export interface AddMinutesProps {

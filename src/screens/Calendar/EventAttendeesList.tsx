@@ -1,9 +1,10 @@
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Email, EmptyState, ListLoading, Phone } from '@/components';
+import { Email, Phone } from '@/components';
 import { sharedStyles, themeColors } from '@/theme';
 
 import { nameOf, textOf } from './eventRecord';
+import { EventRows } from './EventRows';
 import { rowStyles as styles } from './rowStyles';
 
 export interface EventAttendeesListProps {
@@ -14,24 +15,24 @@ export interface EventAttendeesListProps {
 
 /** The people of a meeting or call, each with a mail and a call button. */
 export function EventAttendeesList({ loading, list }: EventAttendeesListProps) {
-  if (loading) return <ListLoading />;
-  if (list.length === 0) return <EmptyState />;
   return (
-    <FlatList
-      data={list}
-      keyExtractor={(_row, index) => String(index)}
-      renderItem={({ item }) => (
+    <EventRows
+      loading={loading}
+      list={list}
+      renderRow={(person) => (
         <View style={[styles.row, styles.rowWithButtons]} testID="attendee-row">
           <View style={styles.body}>
             <Text style={styles.title} numberOfLines={1}>
-              {textOf(item.name, 'No Name Specified')}
+              {textOf(person.name, 'No Name Specified')}
             </Text>
-            <Text style={styles.line}>{nameOf(item.designation, 'Designation not specified')}</Text>
+            <Text style={styles.line}>
+              {nameOf(person.designation, 'Designation not specified')}
+            </Text>
           </View>
           <View style={sharedStyles.listRight}>
-            <Email email={item.email} color={themeColors.brandColor} />
+            <Email email={person.email} color={themeColors.brandColor} />
             <Phone
-              number={textOf(item.mobile, '') || item.first_phone}
+              number={textOf(person.mobile, '') || person.first_phone}
               color={themeColors.brandColor}
             />
           </View>

@@ -114,35 +114,26 @@ function EventDetailView({
   const place = isRecord(data?.meeting_address) ? data.meeting_address : {};
   const time = data ? `${textOf(data.start_time, '-')} - ${textOf(data.end_time, '-')}` : '-';
 
+  const relations: [string, string][] = [
+    ['Related To', 'related_to'],
+    ['Related to Value', 'related_to_value'],
+    meeting ? ['Meeting Type', 'meeting_type'] : ['Call Purpose', 'call_purpose'],
+  ];
+
   const tabs: DetailTab[] = [
     {
       title: 'Basic Information',
       render: () => (
         <ScrollView>
           <DetailContent>
-            <InfoData
-              label="Related To"
-              loading={loading}
-              text={nameOf(data?.related_to, 'Not Selected')}
-            />
-            <InfoData
-              label="Related to Value"
-              loading={loading}
-              text={nameOf(data?.related_to_value, 'Not Selected')}
-            />
-            {meeting ? (
+            {relations.map(([label, field]) => (
               <InfoData
-                label="Meeting Type"
+                key={label}
+                label={label}
                 loading={loading}
-                text={nameOf(data?.meeting_type, 'Not Selected')}
+                text={nameOf(data?.[field], 'Not Selected')}
               />
-            ) : (
-              <InfoData
-                label="Call Purpose"
-                loading={loading}
-                text={nameOf(data?.call_purpose, 'Not Selected')}
-              />
-            )}
+            ))}
             <InfoData label="Agenda" loading={loading}>
               <SafeHtml
                 html={typeof data?.agenda === 'string' ? data.agenda : ''}

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { EmptyState, ListLoading } from '@/components';
 import { palette } from '@/theme';
 
 import { textOf } from './eventRecord';
+import { EventRows } from './EventRows';
 import { rowStyles } from './rowStyles';
 
 export interface MinutesListProps {
@@ -15,16 +15,14 @@ export interface MinutesListProps {
 
 /** The minutes of a meeting or call; a minute that became a task carries a list icon. */
 export function MinutesList({ loading, list }: MinutesListProps) {
-  if (loading) return <ListLoading />;
-  if (list.length === 0) return <EmptyState />;
   return (
-    <FlatList
-      data={list}
-      keyExtractor={(_row, index) => String(index)}
-      renderItem={({ item }) => (
+    <EventRows
+      loading={loading}
+      list={list}
+      renderRow={(row) => (
         <View style={rowStyles.row} testID="minute-row">
-          <Text style={[rowStyles.line, rowStyles.body]}>{textOf(item.text_description, '')}</Text>
-          {item.is_task ? (
+          <Text style={[rowStyles.line, rowStyles.body]}>{textOf(row.text_description, '')}</Text>
+          {row.is_task ? (
             <View accessible accessibilityLabel="Task" testID="minute-task">
               <Ionicons name="list" size={22} color={palette.lightGray} />
             </View>

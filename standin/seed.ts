@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { contractSeed, type SeedContract } from './seed/contracts';
+import { notificationSeed, type SeedNotification } from './seed/notifications';
+
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
   List: boolean;
@@ -144,6 +147,8 @@ export interface Seed {
   tasks?: SeedTask[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
+  contracts?: SeedContract[];
+  notifications?: SeedNotification[];
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -157,9 +162,16 @@ export function loadSeed(file: string): Seed {
   return completeSeed(parsed as Partial<Seed>);
 }
 
-/** A fresh copy of the default seed on every call, so callers may change it freely. */
+/**
+ * A fresh copy of the default seed on every call, so callers may change it freely. The sections
+ * whose dates follow today are generated at each call.
+ */
 export function defaultSeed(): Seed {
-  return loadSeed(DEFAULT_SEED_FILE);
+  return {
+    ...loadSeed(DEFAULT_SEED_FILE),
+    contracts: contractSeed(),
+    notifications: notificationSeed(),
+  };
 }
 
 /** Fills the sections a hand-written seed may leave out. */

@@ -6,6 +6,8 @@ import { taskRoutes } from './tasks';
 import { masterRoutes } from './masters';
 import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
+import { contractRoutes } from './contracts';
+import { notificationRoutes } from './notifications';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -14,6 +16,8 @@ export const routeModules: RouteModule[] = [
   masterRoutes,
   kitMasterRoutes,
   mapRoutes,
+  contractRoutes,
+  notificationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

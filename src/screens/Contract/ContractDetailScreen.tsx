@@ -73,7 +73,7 @@ export function ContractDetailScreen({ navigation, route }: Props) {
         }
 
         return (
-          <View style={styles.screen}>
+          <View style={styles.screen} testID="contract-detail">
             <ScreenHeader
               left="back"
               onLeftPress={() => {

@@ -2,7 +2,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Email, EmptyState, Phone } from '@/components';
 import { recordOf, textOf } from '@/core/readReply';
-import { palette, sharedStyles, themeColors } from '@/theme';
+import { sharedStyles, themeColors } from '@/theme';
+
+import { rowStyles } from './rowStyles';
 
 export interface ContractContactProps {
   /** The contract's `contact_persons`; entries that are not records show their fallbacks. */
@@ -24,12 +26,12 @@ export function ContractContact({ list }: ContractContactProps) {
 
 function ContactRow({ person }: { person: Record<string, unknown> }) {
   return (
-    <View style={styles.row} testID="contract-contact">
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
+    <View style={rowStyles.row} testID="contract-contact">
+      <View style={rowStyles.body}>
+        <Text style={rowStyles.title} numberOfLines={1}>
           {textOf(person.name) || 'No Name Specified'}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+        <Text style={rowStyles.subtitle} numberOfLines={1}>
           {textOf(recordOf(person.designation)?.name) || 'Designation not specified'}
         </Text>
       </View>
@@ -42,17 +44,6 @@ function ContactRow({ person }: { person: Record<string, unknown> }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-  },
-  body: { flex: 1, marginRight: 10 },
-  title: { fontSize: 16, color: palette.black },
-  subtitle: { fontSize: 14, color: themeColors.textColor, marginTop: 3 },
   // In a list row the cells need no rule between them.
   button: { borderLeftWidth: 0, width: 48 },
 });

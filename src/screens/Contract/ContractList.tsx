@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ListRenderProps } from '@/containers';
 import { textOf } from '@/core/readReply';
 import { ModuleList } from '@/forms';
-import { palette, sharedStyles, themeColors } from '@/theme';
+import { sharedStyles } from '@/theme';
 
+import { rowStyles as styles } from './rowStyles';
 import type { ContractRow } from './types';
 
 export interface ContractListProps extends Pick<
@@ -63,19 +64,3 @@ function ContractRowView({ row, onPress }: { row: ContractRow; onPress: () => vo
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-    backgroundColor: palette.white,
-  },
-  body: { flex: 1, marginRight: 10 },
-  title: { fontSize: 16, color: palette.black },
-  subtitle: { fontSize: 14, color: themeColors.textColor, marginTop: 3 },
-  right: { fontSize: 13, color: themeColors.textColor },
-});

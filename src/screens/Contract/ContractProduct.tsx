@@ -1,9 +1,11 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { EmptyState } from '@/components';
 import { recordOf, textOf } from '@/core/readReply';
 import { prettifyNumber } from '@/core/utils';
-import { palette, sharedStyles, themeColors } from '@/theme';
+import { sharedStyles } from '@/theme';
+
+import { rowStyles } from './rowStyles';
 
 export interface ContractProductProps {
   /** The contract's `products`; entries that are not records show their fallbacks. */
@@ -28,12 +30,12 @@ export function ContractProduct({ list }: ContractProductProps) {
       renderItem={({ item }) => {
         const product = recordOf(item) ?? {};
         return (
-          <View style={styles.row} testID="contract-product">
-            <Text style={styles.title} numberOfLines={2}>
+          <View style={rowStyles.row} testID="contract-product">
+            <Text style={[rowStyles.title, rowStyles.body]} numberOfLines={2}>
               {textOf(product.name) || 'No product name'}
             </Text>
             <View style={sharedStyles.listRight}>
-              <Text style={styles.price}>{priceText(product)}</Text>
+              <Text style={rowStyles.right}>{priceText(product)}</Text>
             </View>
           </View>
         );
@@ -43,16 +45,3 @@ export function ContractProduct({ list }: ContractProductProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-  },
-  title: { flex: 1, fontSize: 16, color: palette.black, marginRight: 10 },
-  price: { fontSize: 15, color: themeColors.textColor },
-});

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '@/containers/testing';
 
 import type { QueryRecord } from '@/containers';
 
@@ -7,10 +9,10 @@ import { ContractFiltering } from './ContractFiltering';
 afterEach(() => jest.useRealTimers());
 
 /** Draws the filter rows as on `today` and gives back the record a press on `label` picks. */
-function pick(today: Date, label: string, pending?: QueryRecord) {
+async function pick(today: Date, label: string, pending?: QueryRecord) {
   jest.useFakeTimers({ now: today });
   const onSelect = jest.fn();
-  render(<ContractFiltering filtering={pending} onSelect={onSelect} id={1} />);
+  await renderScreen(<ContractFiltering filtering={pending} onSelect={onSelect} id={1} />);
   fireEvent.press(screen.getByText(label));
   const [kind, name, value, name1, value1] = onSelect.mock.calls[0];
   expect(kind).toBe('filtering');
@@ -49,20 +51,22 @@ describe('renewal windows', () => {
       'Contract renewal next month',
       { due_date_from: '01-02-2024', due_date_to: '29-02-2024' },
     ],
-  ])('%s', (_label, today, row, window) => {
-    expect(pick(today, row)).toEqual(window);
+  ])('%s', async (_label, today, row, window) => {
+    expect(await pick(today, row)).toEqual(window);
   });
 });
 
-test('status and owner rows pick only their own key', () => {
-  expect(pick(new Date(2025, 5, 17), 'Signed Contract')).toEqual({ 'status_ids[]': 4 });
-  expect(pick(new Date(2025, 5, 17), 'Draft Contract')).toEqual({ 'status_ids[]': 3 });
-  expect(pick(new Date(2025, 5, 17), 'My Contracts')).toEqual({ user_id: 1 });
+test.each([
+  ['Signed Contract', { 'status_ids[]': 4 }],
+  ['Draft Contract', { 'status_ids[]': 3 }],
+  ['My Contracts', { user_id: 1 }],
+])('"%s" picks only its own key', async (label, record) => {
+  expect(await pick(new Date(2025, 5, 17), label)).toEqual(record);
 });
 
-test('the row of the pending filter is marked: next month and next 2 months apart', () => {
+test('the row of the pending filter is marked: next month and next 2 months apart', async () => {
   jest.useFakeTimers({ now: new Date(2025, 5, 17) });
-  render(
+  await renderScreen(
     <ContractFiltering
       filtering={{ due_date_from: '01-07-2025', due_date_to: '31-07-2025' }}
       onSelect={jest.fn()}

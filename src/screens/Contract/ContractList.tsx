@@ -47,7 +47,6 @@ function ContractRowView({ row, onPress }: { row: ContractRow; onPress: () => vo
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={number}
       testID="contract-row"
     >
       <View style={styles.body}>

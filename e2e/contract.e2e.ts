@@ -23,9 +23,9 @@ test.describe('contracts', () => {
     });
 
     // Renewal this month: the three contracts due before the month is out.
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByText('Contract renewal this month').click();
-    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await expect(rows).toHaveCount(3);
     expect(lists().at(-1)?.query).toMatchObject({
       page: '1',
@@ -55,25 +55,25 @@ test.describe('contracts', () => {
     await expect(detail.getByText('Operations Head')).toBeVisible();
 
     // A signed contract: the server refuses, the user is told and stays on it.
-    await detail.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Delete' }).click();
+    await detail.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Delete Contract')).toBeVisible();
     await expect(page.getByText(`Are you sure you want to delete ${number(1)} ?`)).toBeVisible();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(
       page.getByText('There was some problem deleting Contract! Please check with Admin.'),
     ).toBeVisible();
     await expect(detail.getByText('Cold-room annual maintenance')).toBeVisible();
 
-    await detail.getByRole('button', { name: 'Go back' }).click();
+    await detail.getByRole('button', { name: 'Go back', exact: true }).click();
     await page.getByLabel('Clear search').click();
     await expect(rows).toHaveCount(3);
     await rows.filter({ hasText: number(2) }).click();
     await expect(detail.getByText('Clinic steriliser service plan')).toBeVisible();
     await expect(detail.getByText('Draft', { exact: true })).toBeVisible();
-    await detail.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Delete' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await detail.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByText('Contract was deleted successfully!')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Contract' })).toBeVisible();
     await expect(rows).toHaveCount(2);

@@ -10,8 +10,8 @@ test.describe('notification feeds', () => {
   }) => {
     const page = await openApp();
     await signIn(page);
-    await page.getByRole('button', { name: 'Open menu' }).first().click();
-    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Feeds' })).toBeVisible();
 
     const rows = page.getByTestId('feed-row');
@@ -29,9 +29,9 @@ test.describe('notification feeds', () => {
       type: 'information',
     });
 
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByText('Alert', { exact: true }).click();
-    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await expect(rows).toHaveCount(3);
     expect(lists().at(-1)?.query).toEqual({
       page: '1',
@@ -46,7 +46,7 @@ test.describe('notification feeds', () => {
       status: 500,
       body: { message: 'Server Error' },
     });
-    await page.getByRole('button', { name: 'Mark as read' }).click();
+    await page.getByRole('button', { name: 'Mark as read', exact: true }).click();
     await expect(
       page.getByText(
         'There was some problem marking feeds are read, please try again after sometime.',
@@ -56,7 +56,7 @@ test.describe('notification feeds', () => {
 
     standin.faults.clear();
     const loads = lists().length;
-    await page.getByRole('button', { name: 'Mark as read' }).click();
+    await page.getByRole('button', { name: 'Mark as read', exact: true }).click();
     await expect(page.getByText('Feeds were marked as Read!')).toBeVisible();
     await expect(unread.getByText('Case - alert')).toHaveCSS('color', READ);
     const marks = standin.received.filter((r) => r.path === '/api/read-notifications');

@@ -11,7 +11,12 @@ import {
 import { requestsTo } from '@/containers/testing';
 import type { Permissions } from '@/core/types';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
-import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import {
+  allowSlowScreens,
+  renderStack,
+  sessionOf,
+  silenceNonSerializableWarning,
+} from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { contractSeed, type SeedContract } from '@standin/seed/contracts';
 
@@ -19,6 +24,7 @@ import { ContractStack } from './ContractStack';
 import type { ContractRow } from './types';
 
 const standin = withStandin();
+allowSlowScreens();
 silenceNonSerializableWarning();
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();

@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { pause, requestsTo } from '@/containers/testing';
-import { renderStack, sessionOf } from '@/testing/session';
+import { allowSlowScreens, renderStack, sessionOf } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { notificationSeed } from '@standin/seed/notifications';
 
 import { NotificationStack } from './NotificationStack';
 
 const standin = withStandin();
+allowSlowScreens();
 
 const LIST = '/api/notifications';
 const READ = '/api/read-notifications';

@@ -52,7 +52,7 @@ test.describe('contracts', () => {
     await expect(detail.getByText('-- --')).toBeVisible();
     await detail.getByRole('tab', { name: 'Contact Person' }).click();
     await expect(detail.getByText('Asha Menon')).toBeVisible();
-    await expect(detail.getByText('Operations Head')).toBeVisible();
+    await expect(detail.getByText('Purchase Manager')).toBeVisible();
 
     // A signed contract: the server refuses, the user is told and stays on it.
     await detail.getByRole('button', { name: 'More', exact: true }).click();

@@ -143,7 +143,16 @@ describe('contract record', () => {
       ],
       client: { client_id: 3, client_name: 'Cobalt Logistics' },
       status: [{ id: 2, name: 'Under Review' }],
-      contact_persons: [{ client_contact_id: 13, name: 'Leo Grant' }],
+      contact_persons: [
+        {
+          client_contact_id: 13,
+          name: 'Leo Grant',
+          designation: { name: 'Operations Director' },
+          first_email: 'leo.grant@example.com',
+          first_phone: '+1 555 0113',
+        },
+        expect.objectContaining({ client_contact_id: 18, name: 'Irene Costa' }),
+      ],
       products: [
         { product_id: 4, name: 'Route planner licence', list_price: 2400 },
         { product_id: 3, name: 'GPS fleet tracker', list_price: 129 },

@@ -5,7 +5,7 @@ import { HttpError } from '../lib/errors';
 import { paginate } from '../lib/paginate';
 import { requireRight } from '../lib/rights';
 import { Validator } from '../lib/validation';
-import type { SeedUser } from '../seed';
+import type { SeedContactPerson, SeedUser } from '../seed';
 import {
   CONTRACT_STATUSES,
   CONTRACT_TYPES,
@@ -43,8 +43,21 @@ function rowView(contract: SeedContract) {
   };
 }
 
+/** A contact person as the contract record lists it, from the seed's contact persons. */
+function contactView(person: SeedContactPerson) {
+  return {
+    client_contact_id: person.client_contact_id,
+    name: person.name,
+    designation: person.designation ? { name: person.designation } : null,
+    first_email: person.first_email ?? null,
+    first_phone: person.first_phone ?? null,
+  };
+}
+
 /** The record as the detail path sends it; relations that are not there come as empty lists. */
-function recordView(contract: SeedContract, users: readonly SeedUser[]) {
+function recordView(contract: SeedContract, ctx: RouteContext) {
+  const users = ctx.state.users;
+  const persons = ctx.state.contact_persons ?? [];
   return {
     ...rowView(contract),
     currency_symbol: contract.currency_symbol,
@@ -56,7 +69,10 @@ function recordView(contract: SeedContract, users: readonly SeedUser[]) {
     type: contract.type_ids.map((id) => ({ id, name: CONTRACT_TYPES[id] ?? '' })),
     client: contract.client ?? [],
     terms: contract.terms,
-    contact_persons: contract.contact_persons,
+    contact_persons: contract.contact_ids
+      .map((id) => persons.find((person) => person.client_contact_id === id))
+      .filter((person): person is SeedContactPerson => person !== undefined)
+      .map(contactView),
     products: contract.products,
   };
 }
@@ -153,6 +169,6 @@ export const contractRoutes: RouteModule = (app, ctx) => {
     requireRight(ctx.userOf(request), 'contract', 'List');
     const contract = contracts(ctx).find((row) => row.slug === request.params.slug);
     if (!contract) throw new HttpError(404, { message: 'Contract not found' });
-    return { data: recordView(contract, ctx.state.users) };
+    return { data: recordView(contract, ctx) };
   });
 };

@@ -6,6 +6,8 @@ import { taskRoutes } from './tasks';
 import { masterRoutes } from './masters';
 import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
+import { salesMasterRoutes } from './masters-sales';
+import { opportunityRoutes } from './opportunities';
 import { contractRoutes } from './contracts';
 import { notificationRoutes } from './notifications';
 
@@ -16,6 +18,8 @@ export const routeModules: RouteModule[] = [
   masterRoutes,
   kitMasterRoutes,
   mapRoutes,
+  salesMasterRoutes,
+  opportunityRoutes,
   contractRoutes,
   notificationRoutes,
 ];

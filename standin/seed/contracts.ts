@@ -20,15 +20,6 @@ export const CONTRACT_TYPES: Record<number, string> = {
   5: 'Equipment Rental',
 };
 
-/** A contact person as the contract record lists it. */
-export interface SeedContractContact {
-  client_contact_id: number;
-  name: string | null;
-  designation: { id: number; name: string } | null;
-  first_email: string | null;
-  first_phone: string | null;
-}
-
 /** A product line as the contract record lists it. */
 export interface SeedContractProduct {
   product_id: number;
@@ -56,7 +47,8 @@ export interface SeedContract {
   start_date: string | null;
   due_date: string | null;
   terms: string | null;
-  contact_persons: SeedContractContact[];
+  /** The company's contact persons on the contract, by `client_contact_id`. */
+  contact_ids: number[];
   products: SeedContractProduct[];
 }
 
@@ -68,50 +60,12 @@ const COMPANIES = {
 };
 type CompanyKey = keyof typeof COMPANIES;
 
-const CONTACTS: Record<CompanyKey, SeedContractContact[]> = {
-  acme: [
-    {
-      client_contact_id: 16,
-      name: 'Helen Brooks',
-      designation: { id: 3, name: 'Purchase Manager' },
-      first_email: 'helen.brooks@acme-traders.example',
-      first_phone: '+1 555 0140',
-    },
-  ],
-  brightline: [
-    {
-      client_contact_id: 11,
-      name: 'Asha Menon',
-      designation: { id: 1, name: 'Operations Head' },
-      first_email: 'asha.menon@brightline.example',
-      first_phone: '+1 555 0111',
-    },
-    {
-      client_contact_id: 12,
-      name: 'Ravi Kumar',
-      designation: null,
-      first_email: null,
-      first_phone: null,
-    },
-  ],
-  cobalt: [
-    {
-      client_contact_id: 13,
-      name: 'Leo Grant',
-      designation: { id: 2, name: 'Fleet Manager' },
-      first_email: 'leo.grant@cobalt-logistics.example',
-      first_phone: '+1 555 0113',
-    },
-  ],
-  delta: [
-    {
-      client_contact_id: 14,
-      name: 'Mina Park',
-      designation: { id: 4, name: 'Facilities Lead' },
-      first_email: 'mina.park@deltaclinics.example',
-      first_phone: '+1 555 0114',
-    },
-  ],
+// The contact persons of the seed's companies (the contact-person section), by id.
+const CONTACTS: Record<CompanyKey, number[]> = {
+  acme: [16],
+  brightline: [11, 12],
+  cobalt: [13, 18],
+  delta: [14],
 };
 
 const usd = { symbol: '$' };
@@ -464,7 +418,7 @@ export function contractSeed(today = new Date()): SeedContract[] {
       start_date: row.due ? dayOfMonthAhead(row.due[0] - row.term, row.due[1] + 1, today) : null,
       due_date: row.due ? dayOfMonthAhead(row.due[0], row.due[1], today) : null,
       terms: row.terms,
-      contact_persons: row.company ? CONTACTS[row.company] : [],
+      contact_ids: row.company ? CONTACTS[row.company] : [],
       products: row.products.map((key) => PRODUCTS[key]),
     };
   });

@@ -46,9 +46,7 @@ const sparse: SeedContract = {
   start_date: null,
   due_date: '31-12-2025',
   terms: null,
-  contact_persons: [
-    { client_contact_id: 1, name: null, designation: null, first_email: null, first_phone: null },
-  ],
+  contact_ids: [99],
   products: [
     { product_id: 5, name: 'Annual site inspection', list_price: 0, currency: { symbol: '$' } },
     { product_id: 8, name: null, list_price: 1500, currency: null },
@@ -59,6 +57,12 @@ const oddSlug: SeedContract = { ...contractSeed()[1], id: 91, slug: 'amc 2025/02
 
 beforeEach(() => {
   standin.current.state.contracts = [...contractSeed(), sparse, oddSlug];
+  // A contact person known by nothing but an id.
+  const persons = standin.current.state.contact_persons ?? [];
+  standin.current.state.contact_persons = [
+    ...persons.filter((person) => person.client_contact_id !== 99),
+    { client_contact_id: 99, name: '', client_id: 1, designation: null, first_email: null },
+  ];
   resetDialogs();
 });
 

@@ -3,15 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DeleteItem } from '@/components/actions/DeleteItem';
-import { More } from '@/components/sheets/More';
-import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { More, ScreenHeader } from '@/components';
 import { URL } from '@/config';
 import { deletereq } from '@/core/http';
-import { CustomItem } from '@/inputs/CustomItem';
-import { DependentPickerInput } from '@/inputs/DependentPickerInput';
-import { GeoLocationInput } from '@/inputs/GeoLocationInput';
-import { PickerInput } from '@/inputs/PickerInput';
+import { DeleteItem } from '@/forms';
+import { CustomItem, DependentPickerInput, GeoLocationInput, PickerInput } from '@/inputs';
 
 import { KIT_TOKEN } from './KitApp';
 

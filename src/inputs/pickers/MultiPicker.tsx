@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SearchList } from '@/components/list/SearchList';
 import { Sheet } from '@/components/sheets/Sheet';
 import { createCancelSource, type CancelSource, type QueryParams } from '@/core/http';
-import { CustomItem } from '@/inputs/CustomItem';
+import { CustomItem } from '@/inputs/fields/CustomItem';
 import { palette, themeColors } from '@/theme';
 
 import {
@@ -13,10 +13,10 @@ import {
   filterOptions,
   sameValue,
   type MasterOption,
-} from './pickers/masterList';
-import { NoDataRow } from './pickers/NoDataRow';
-import { OptionRow } from './pickers/OptionRow';
-import { PickerField } from './pickers/PickerField';
+} from './masterList';
+import { NoDataRow } from './NoDataRow';
+import { OptionRow } from './OptionRow';
+import { PickerField } from './PickerField';
 
 /** One master list of the picker, shown as a group of its own. */
 export interface MultiPickerGroup {

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { More, ScreenHeader } from '@/components';
+import { FloatingAction, More, ScreenHeader } from '@/components';
 import { URL } from '@/config';
 import { deletereq } from '@/core/http';
 import { DeleteItem } from '@/forms';
@@ -31,7 +31,7 @@ export function KitPieces() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Kit pieces" left="back" onLeftPress={() => navigation.goBack()}>
+      <ScreenHeader title="Kit pieces" left="back">
         <More>
           {({ setModalVisible }) => (
             <DeleteItem
@@ -85,6 +85,13 @@ export function KitPieces() {
           {JSON.stringify(form)}
         </Text>
       </ScrollView>
+      <FloatingAction
+        items={[
+          { label: 'Add Note', icon: 'document-text', onPress: () => changeText('added', 'note') },
+          { label: 'Add Call', icon: 'call', onPress: () => changeText('added', 'call') },
+        ]}
+        testID="kit-actions"
+      />
     </View>
   );
 }

@@ -13,11 +13,8 @@ import { KIT_TOKEN } from './KitApp';
 
 const task = { task_id: 2, task_name: 'Send revised price list' };
 
-const deleteTask = (api_token: string, id: unknown) =>
-  deletereq({
-    url: `${URL}/api/task/delete-task`,
-    params: { api_token, id: [String(id)], select_all: 0 },
-  });
+const deleteTask = (api_token: string, id: number) =>
+  deletereq({ url: `${URL}/api/task/delete-task`, params: { api_token, id: [id], select_all: 0 } });
 
 /**
  * Form pickers, the place search and the delete row of a record menu, on one screen with a

@@ -6,7 +6,7 @@ export * from '@/components';
 export { GlobalConfigs } from '@/core/GlobalConfigs';
 export * from '@/components/detail';
 export { ModuleList } from '@/components/list/ModuleList';
-export { DeleteItem } from '@/components/actions/DeleteItem';
+export { DeleteItem, type DeleteItemProps } from '@/components/actions/DeleteItem';
 export { LostReason } from '@/components/actions/LostReason';
 export { ReviveReason } from '@/components/actions/ReviveReason';
 export * from '@/inputs';

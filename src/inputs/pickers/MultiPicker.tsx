@@ -43,6 +43,8 @@ export interface MultiPickerProps {
   optionalValues: readonly MultiPickerGroup[];
   /** Default "Add". */
   label?: string;
+  /** Shown while nothing is chosen in any group; default "Select". */
+  placeholder?: string;
   mandatory?: boolean;
   /** Reports one group's new list of chosen records under the group's `name`. */
   onChangeText: (name: string, records: MasterOption[]) => void;
@@ -63,6 +65,7 @@ function chosenList(value: unknown): unknown[] {
 export function MultiPicker({
   optionalValues,
   label = 'Add',
+  placeholder = 'Select',
   mandatory = false,
   onChangeText,
   api_token = '',
@@ -208,7 +211,7 @@ export function MultiPicker({
         mandatory={mandatory}
         loading={loading}
         text={names}
-        placeholder="Select"
+        placeholder={placeholder}
         onPress={() => setModalVisible(true)}
         testID={testID}
       />

@@ -108,4 +108,25 @@ test.describe('form pickers and record actions in the browser', () => {
     await expect(page.getByRole('button', { name: 'Add Note' })).toHaveCount(0);
     await expect(formState(page)).toContainText('"added":"call"');
   });
+
+  test('a stored file downloads as an ordinary browser download, without cookies', async ({
+    openKitPage,
+    kitStandin,
+  }) => {
+    const page = await openKitPage();
+    await page
+      .context()
+      .addCookies([{ name: 'session', value: 'not-for-files', url: kitStandin.url }]);
+    await openPieces(page);
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download price-list.pdf' }).click();
+    expect((await saved).suggestedFilename()).toBe('price-list.pdf');
+    await expect(page.getByText('File price-list.pdf is downloaded!')).toBeVisible();
+    const fetched = kitStandin.received.filter(
+      (r) => r.path === '/standin-assets/documents/price-list.pdf',
+    );
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0].query).toEqual({});
+    expect(fetched[0].cookie).toBeUndefined();
+  });
 });

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FloatingAction, More, ScreenHeader } from '@/components';
+import { FileList, FloatingAction, More, ScreenHeader } from '@/components';
 import { URL } from '@/config';
 import { deletereq } from '@/core/http';
 import { DeleteItem } from '@/forms';
@@ -17,8 +17,9 @@ const deleteTask = (api_token: string, id: number) =>
   deletereq({ url: `${URL}/api/task/delete-task`, params: { api_token, id: [id], select_all: 0 } });
 
 /**
- * Form pickers, the place search and the delete row of a record menu, on one screen with a
- * form of its own, so that the browser flows can drive them as a user would.
+ * Form pickers, the place search, a stored file, the floating action button and the delete row
+ * of a record menu, on one screen with a form of its own, so that the browser flows can drive
+ * them as a user would.
  */
 export function KitPieces() {
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
@@ -78,6 +79,11 @@ export function KitPieces() {
             getData={(report) => setForm((prev) => ({ ...prev, ...report }))}
           />
         </CustomItem>
+        <FileList
+          list={[
+            { filename: 'price-list.pdf', url: `${URL}/standin-assets/documents/price-list.pdf` },
+          ]}
+        />
         <Text testID="kit-form" style={styles.state}>
           {JSON.stringify(form)}
         </Text>

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import {
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
   View,
   type FlatListProps,
@@ -10,10 +9,10 @@ import {
 } from 'react-native';
 
 import type { ListRenderProps, ListRow } from '@/containers/listTypes';
-import { themeColors } from '@/theme';
 
 import { EmptyState } from './EmptyState';
 import { ListError } from './ListError';
+import { listRefreshControl } from './listRefreshControl';
 import { ListLoading } from './ListLoading';
 import { Pagination } from './Pagination';
 import { SearchList } from './SearchList';
@@ -84,14 +83,7 @@ export function ModuleList<Row = ListRow>({
             <Pagination loading={paginationLoading} pagination={pagination} loadMore={getData} />
           )
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={() => getData(1)}
-            colors={[themeColors.brandColor]}
-            tintColor={themeColors.brandColor}
-          />
-        }
+        refreshControl={listRefreshControl(loading, () => getData(1))}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         maxToRenderPerBatch={10}

@@ -6,6 +6,8 @@ import { taskRoutes } from './tasks';
 import { masterRoutes } from './masters';
 import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
+import { salesMasterRoutes } from './masters-sales';
+import { opportunityRoutes } from './opportunities';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -14,6 +16,8 @@ export const routeModules: RouteModule[] = [
   masterRoutes,
   kitMasterRoutes,
   mapRoutes,
+  salesMasterRoutes,
+  opportunityRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

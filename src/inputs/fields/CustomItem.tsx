@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorMessage } from '@/inputs/ErrorMessage';
+import { ErrorMessage } from '@/inputs/fields/ErrorMessage';
 import { palette, sharedStyles, themeColors } from '@/theme';
 
 /**

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomItem, type CustomItemProps } from '@/inputs/CustomItem';
+import { CustomItem, type CustomItemProps } from '@/inputs/fields/CustomItem';
 import { palette, themeColors } from '@/theme';
 
 function renderFrame(props: CustomItemProps) {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CustomItem, type ValidationErrors } from '@/inputs/CustomItem';
-import { PickerInput } from '@/inputs/PickerInput';
+import { CustomItem, type ValidationErrors } from '@/inputs/fields/CustomItem';
+import { PickerInput } from '@/inputs/pickers/PickerInput';
 
-import { isEmptyValue } from './pickers/masterList';
+import { isEmptyValue } from './masterList';
 
 /** How long a lower level stays away after its parent changed, so that it mounts anew. */
 export const REMOUNT_DELAY_MS = 100;

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SearchList } from '@/components/list/SearchList';
 import { Sheet } from '@/components/sheets/Sheet';
 import { createCancelSource, type CancelSource, type QueryParams } from '@/core/http';
-import { CustomItem } from '@/inputs/CustomItem';
+import { CustomItem } from '@/inputs/fields/CustomItem';
 import { palette, themeColors } from '@/theme';
 
 import {
@@ -13,10 +13,10 @@ import {
   filterOptions,
   sameValue,
   type MasterOption,
-} from './pickers/masterList';
-import { NoDataRow } from './pickers/NoDataRow';
-import { OptionRow } from './pickers/OptionRow';
-import { PickerField } from './pickers/PickerField';
+} from './masterList';
+import { NoDataRow } from './NoDataRow';
+import { OptionRow } from './OptionRow';
+import { PickerField } from './PickerField';
 
 /** One master list of the picker, shown as a group of its own. */
 export interface MultiPickerGroup {
@@ -43,6 +43,8 @@ export interface MultiPickerProps {
   optionalValues: readonly MultiPickerGroup[];
   /** Default "Add". */
   label?: string;
+  /** Shown while nothing is chosen in any group; default "Select". */
+  placeholder?: string;
   mandatory?: boolean;
   /** Reports one group's new list of chosen records under the group's `name`. */
   onChangeText: (name: string, records: MasterOption[]) => void;
@@ -63,6 +65,7 @@ function chosenList(value: unknown): unknown[] {
 export function MultiPicker({
   optionalValues,
   label = 'Add',
+  placeholder = 'Select',
   mandatory = false,
   onChangeText,
   api_token = '',
@@ -208,7 +211,7 @@ export function MultiPicker({
         mandatory={mandatory}
         loading={loading}
         text={names}
-        placeholder="Select"
+        placeholder={placeholder}
         onPress={() => setModalVisible(true)}
         testID={testID}
       />

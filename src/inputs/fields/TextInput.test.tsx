@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { TextInput as PlatformTextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TextInput } from '@/inputs/TextInput';
+import { TextInput } from '@/inputs/fields/TextInput';
 import { palette, sharedStyles } from '@/theme';
 
 describe('TextInput', () => {

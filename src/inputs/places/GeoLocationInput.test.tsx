@@ -4,7 +4,7 @@ import { pause, renderScreen, requestsTo } from '@/containers/testing';
 import { withStandin } from '@/testing/withStandin';
 
 import { GeoLocationInput, type GeoLocationReport } from './GeoLocationInput';
-import { PLACE_SEARCH_DELAY_MS } from './pickers/PlaceAutocomplete';
+import { PLACE_SEARCH_DELAY_MS } from './PlaceAutocomplete';
 
 const standin = withStandin();
 

@@ -3,19 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Sheet } from '@/components/sheets/Sheet';
-import { TextInput } from '@/inputs/TextInput';
+import { TextInput } from '@/inputs/fields/TextInput';
 import { fetchPlaceDetails, type PlacePrediction } from '@/platform/places';
 import { themeColors } from '@/theme';
 
-import { PlaceAutocomplete } from './pickers/PlaceAutocomplete';
-import {
-  descriptionOnly,
-  PLACE_MEMBERS,
-  placeReport,
-  type PlaceReport,
-} from './pickers/placeReport';
+import { PlaceAutocomplete } from './PlaceAutocomplete';
+import { descriptionOnly, PLACE_MEMBERS, placeReport, type PlaceReport } from './placeReport';
 
-export type { PlaceReport } from './pickers/placeReport';
+export type { PlaceReport } from './placeReport';
 
 /** What the field reports: the typed text under its `name`, or a looked-up place. */
 export type GeoLocationReport = PlaceReport | Record<string, string | null>;

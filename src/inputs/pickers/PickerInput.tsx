@@ -5,8 +5,8 @@ import { HeaderButton } from '@/components/header/HeaderButton';
 import { SearchList } from '@/components/list/SearchList';
 import { Sheet } from '@/components/sheets/Sheet';
 import { createCancelSource, type CancelSource, type QueryParams } from '@/core/http';
-import { CustomItem, fieldError, type ValidationErrors } from '@/inputs/CustomItem';
-import { ErrorMessage } from '@/inputs/ErrorMessage';
+import { CustomItem, fieldError, type ValidationErrors } from '@/inputs/fields/CustomItem';
+import { ErrorMessage } from '@/inputs/fields/ErrorMessage';
 import { themeColors } from '@/theme';
 
 import {
@@ -16,12 +16,12 @@ import {
   isEmptyValue,
   sameValue,
   type MasterOption,
-} from './pickers/masterList';
-import { NoDataRow } from './pickers/NoDataRow';
-import { OptionRow } from './pickers/OptionRow';
-import { PickerField } from './pickers/PickerField';
+} from './masterList';
+import { NoDataRow } from './NoDataRow';
+import { OptionRow } from './OptionRow';
+import { PickerField } from './PickerField';
 
-export type { MasterOption } from './pickers/masterList';
+export type { MasterOption } from './masterList';
 
 export interface PickerInputProps {
   /** The form field reported with each change. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ParagraphInput } from '@/inputs/ParagraphInput';
+import { ParagraphInput } from '@/inputs/fields/ParagraphInput';
 import { palette, sharedStyles } from '@/theme';
 
 describe('ParagraphInput', () => {

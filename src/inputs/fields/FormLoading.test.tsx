@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FormLoading } from '@/inputs/FormLoading';
+import { FormLoading } from '@/inputs/fields/FormLoading';
 import { palette } from '@/theme';
 
 const METRICS = {

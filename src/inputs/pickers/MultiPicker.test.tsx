@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
 import { withStandin } from '@/testing/withStandin';
+import { palette } from '@/theme';
 
 import { MultiPicker } from './MultiPicker';
 
@@ -19,15 +20,18 @@ let form: { contact_persons?: unknown; attendees?: unknown } = {};
 function Attendees({
   relatedValue = 2,
   start = {},
+  placeholder,
 }: {
   relatedValue?: number;
   start?: { contact_persons?: unknown; attendees?: unknown };
+  placeholder?: string;
 }) {
   const [values, setValues] = useState(start);
   form = values;
   return (
     <MultiPicker
       label="Add Attendees"
+      placeholder={placeholder}
       api_token={TOKEN}
       onChangeText={(name, records) => {
         reports.push([name, records]);
@@ -165,10 +169,21 @@ describe('MultiPicker', () => {
     expect(form.contact_persons).toEqual([]);
     await waitFor(() => expect(requestsTo(standin.current, USERS)).toHaveLength(2));
     await waitFor(() => expect(names()).toHaveTextContent('Sam'));
-    expect(names()).not.toHaveTextContent('Asha');
+    expect(names()).not.toHaveTextContent(/Asha/);
     open();
     expect(rowsOf('contact_persons')).toEqual(['Leo Grant']);
     expect(rowsOf('attendees')).toContain('Sam ✓');
+  });
+
+  test('the placeholder it is handed shows while nothing is chosen, and gives way to the names', async () => {
+    await showAttendees({ placeholder: 'Select Attendees' });
+    expect(names()).toHaveTextContent('Select Attendees');
+    expect(names()).toHaveStyle({ color: palette.lightGray });
+    open();
+    fireEvent.press(group('attendees').getByText('Nora'));
+    expect(names()).toHaveTextContent('Nora');
+    fireEvent.press(group('attendees').getByText('Nora'));
+    expect(names()).toHaveTextContent('Select Attendees');
   });
 
   test('a failing group shows "No Data" and the other group is listed', async () => {

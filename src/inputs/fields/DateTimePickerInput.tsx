@@ -3,7 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DateTimeDialog } from '@/platform/dateTimeDialog';
-import { dialogStartFor, textForChoice, type DateTimeMode } from '@/inputs/dateTime/dateTimeText';
+import {
+  dialogStartFor,
+  textForChoice,
+  type DateTimeMode,
+} from '@/inputs/fields/dateTime/dateTimeText';
 import { palette } from '@/theme';
 
 export interface DateTimePickerInputProps {

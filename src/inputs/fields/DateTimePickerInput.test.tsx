@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DateTimePickerInput } from '@/inputs/DateTimePickerInput';
+import { DateTimePickerInput } from '@/inputs/fields/DateTimePickerInput';
 import {
   cancelDateTimeDialog,
   confirmDateTimeDialog,

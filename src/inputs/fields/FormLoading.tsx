@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Placeholder } from '@/components/detail/Placeholder';
 import { ScreenHeader } from '@/components/header/ScreenHeader';
-import { CustomItem } from '@/inputs/CustomItem';
+import { CustomItem } from '@/inputs/fields/CustomItem';
 import { palette, sharedStyles } from '@/theme';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6, 7];

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ErrorMessage } from '@/inputs/ErrorMessage';
+import { ErrorMessage } from '@/inputs/fields/ErrorMessage';
 import { palette } from '@/theme';
 
 describe('ErrorMessage', () => {

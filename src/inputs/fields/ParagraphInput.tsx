@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { TextInput, type TextInputProps } from '@/inputs/TextInput';
+import { TextInput, type TextInputProps } from '@/inputs/fields/TextInput';
 
 export type ParagraphInputProps = TextInputProps & {
   /** How many rows of text the area shows; 5 when not given. */

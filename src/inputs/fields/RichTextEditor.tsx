@@ -1,4 +1,4 @@
-import { ParagraphInput } from '@/inputs/ParagraphInput';
+import { ParagraphInput } from '@/inputs/fields/ParagraphInput';
 
 export interface RichTextEditorProps {
   /** The text as HTML, shown as it is. */

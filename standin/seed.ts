@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { contractSeed, type SeedContract } from './seed/contracts';
 import { notificationSeed, type SeedNotification } from './seed/notifications';
+import { catalogueSeed, type SeedCatalogue } from './seed/products';
+import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 
 /** The four rights a user can hold on one kind of record. */
@@ -220,6 +222,10 @@ export interface Seed {
   opportunities?: SeedOpportunity[];
   contracts?: SeedContract[];
   notifications?: SeedNotification[];
+  /** Business units, units of sale, currencies, products and services. */
+  catalogue?: SeedCatalogue;
+  /** Proposals, orders and trials of opportunities. */
+  quotation?: SeedQuotation;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -240,11 +246,15 @@ export function loadSeed(file: string): Seed {
 export function defaultSeed(): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
   const sales = salesSeed();
+  const opportunities = seed.opportunities ?? sales.opportunities;
+  const catalogue = seed.catalogue ?? catalogueSeed();
   return {
     ...seed,
     contact_persons: seed.contact_persons ?? sales.contact_persons,
     sales_masters: seed.sales_masters ?? sales.sales_masters,
-    opportunities: seed.opportunities ?? sales.opportunities,
+    opportunities,
+    catalogue,
+    quotation: seed.quotation ?? quotationSeed(catalogue, opportunities),
     contracts: seed.contracts ?? contractSeed(),
     notifications: seed.notifications ?? notificationSeed(),
   };

@@ -12,6 +12,7 @@ import { OpportunityForm, type OpportunityFormRoutes } from '@/forms';
 import { KitCharts } from './KitCharts';
 import { KitOpportunities } from './KitOpportunities';
 import { KitPieces } from './KitPieces';
+import { KitOrderForm, KitQuotationLines, KitTrialForm } from './KitQuotation';
 import { KitTaskList } from './KitTaskList';
 
 /**
@@ -27,6 +28,9 @@ export type KitParamList = {
   KitPieces: undefined;
   Opportunities: undefined;
   Charts: undefined;
+  QuotationLines: undefined;
+  AddOrder: undefined;
+  AddTrial: undefined;
 } & OpportunityFormRoutes;
 
 /** The session the record forms read: the seed's first user, who holds every right. */
@@ -37,7 +41,15 @@ const kitSession: ScreenProps = {
   unAuthenticateUser: () => undefined,
 };
 
-const KIT_ROUTES = ['TaskList', 'KitPieces', 'Opportunities', 'Charts'] as const;
+const KIT_ROUTES = [
+  'TaskList',
+  'KitPieces',
+  'Opportunities',
+  'Charts',
+  'QuotationLines',
+  'AddOrder',
+  'AddTrial',
+] as const;
 
 const Stack = createNativeStackNavigator<KitParamList>();
 
@@ -72,6 +84,9 @@ export function App() {
             <Stack.Screen name="AddOpportunity" component={OpportunityForm} />
             <Stack.Screen name="EditOpportunity" component={OpportunityForm} />
             <Stack.Screen name="Charts" component={KitCharts} />
+            <Stack.Screen name="QuotationLines" component={KitQuotationLines} />
+            <Stack.Screen name="AddOrder" component={KitOrderForm} />
+            <Stack.Screen name="AddTrial" component={KitTrialForm} />
           </Stack.Navigator>
         </NavigationContainer>
       </ScreenPropsContext.Provider>

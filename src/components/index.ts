@@ -30,3 +30,5 @@ export { SelectedDocumentsList } from './documents/SelectedDocumentsList';
 export { FileList } from './documents/FileList';
 export { SafeHtml, htmlToText, safeLink, type SafeHtmlProps } from './html/SafeHtml';
 export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';
+export { ProductsList, type ProductsListProps } from './lines/ProductsList';
+export { ServicesList, type ServicesListProps } from './lines/ServicesList';

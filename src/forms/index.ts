@@ -14,7 +14,13 @@ export {
 export { LostReason } from '@/components/actions/LostReason';
 export { ReviveReason } from '@/components/actions/ReviveReason';
 export * from '@/inputs';
-export { CustomDetail, CustomForm, CustomListContainer, DetailsListContainer } from '@/containers';
+export {
+  CustomDetail,
+  CustomForm,
+  CustomListContainer,
+  DetailsListContainer,
+  ProposalOrderFormContainer,
+} from '@/containers';
 
 export { relationId } from './shared/relationId';
 export {
@@ -28,3 +34,4 @@ export type {
   OpportunityParam,
 } from './opportunity/opportunityForm';
 export * from '@/charts';
+export * from './quotation';

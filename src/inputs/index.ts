@@ -28,4 +28,7 @@ export {
 } from './places/GeoLocationInput';
 export { RichTextEditor, type RichTextEditorProps } from './fields/RichTextEditor';
 
-// The quotation line editors join the kit here: AddProductsServices, ViewProducts, ViewServices.
+export { AddProductsServices, type AddProductsServicesProps } from './lines/AddProductsServices';
+export { ViewProducts } from './lines/ViewProducts';
+export { ViewServices } from './lines/ViewServices';
+export type { LineListProps } from './lines/types';

@@ -10,6 +10,7 @@ import { salesMasterRoutes } from './masters-sales';
 import { opportunityRoutes } from './opportunities';
 import { contractRoutes } from './contracts';
 import { notificationRoutes } from './notifications';
+import { quotationRoutes } from './quotation';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   opportunityRoutes,
   contractRoutes,
   notificationRoutes,
+  quotationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

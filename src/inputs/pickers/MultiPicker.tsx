@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SearchList } from '@/components/list/SearchList';
 import { Sheet } from '@/components/sheets/Sheet';
@@ -14,6 +14,7 @@ import {
   sameValue,
   type MasterOption,
 } from './masterList';
+import { DoneButton } from './DoneButton';
 import { NoDataRow } from './NoDataRow';
 import { OptionRow } from './OptionRow';
 import { PickerField } from './PickerField';
@@ -259,14 +260,7 @@ export function MultiPicker({
             })}
           </ScrollView>
         )}
-        <Pressable
-          onPress={close}
-          accessibilityRole="button"
-          style={styles.done}
-          testID={`${testID}-done`}
-        >
-          <Text style={styles.doneText}>Done</Text>
-        </Pressable>
+        <DoneButton onPress={close} testID={`${testID}-done`} />
       </Sheet>
     </CustomItem>
   );
@@ -282,11 +276,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 8,
   },
-  done: {
-    backgroundColor: themeColors.brandColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 50,
-  },
-  doneText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
 });

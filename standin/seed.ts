@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { contractSeed, type SeedContract } from './seed/contracts';
+import { notificationSeed, type SeedNotification } from './seed/notifications';
+import { catalogueSeed, type SeedCatalogue } from './seed/products';
+import { quotationSeed, type SeedQuotation } from './seed/quotation';
+import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
 
 export type * from './seed/calendar';
@@ -141,6 +146,73 @@ export interface SeedPlace {
   address_components: { long_name: string; short_name: string; types: string[] }[];
 }
 
+/** A contact person of a company, as the contact-person pickers and records show one. */
+export interface SeedContactPerson {
+  client_contact_id: number;
+  name: string;
+  /** The company (`client_id`) the person works for. */
+  client_id: number;
+  first_email?: string | null;
+  first_phone?: string | null;
+  designation?: string | null;
+}
+
+export interface SeedCurrency {
+  id: number;
+  name: string;
+  symbol: string;
+  code: string;
+}
+
+/** A business unit belongs to one line of business. */
+export interface SeedBusinessUnit {
+  id: number;
+  name: string;
+  line_of_business_id: number;
+}
+
+/** A sales stage; `status_id` is the stage id the app's stage table names. */
+export interface SeedSalesStage {
+  status_id: number;
+  name: string;
+}
+
+/** The master lists of the sales forms. */
+export interface SeedSalesMasters {
+  currencies: SeedCurrency[];
+  lines_of_business: SeedMasterRow[];
+  business_units: SeedBusinessUnit[];
+  /** Where leads and opportunities come from. */
+  lead_sources: SeedMasterRow[];
+  sales_stages: SeedSalesStage[];
+}
+
+/**
+ * An opportunity as the stand-in keeps it: relations by id (the routes expand them), dates as
+ * DD-MM-YYYY, `is_hot` 1 for a hot one.
+ */
+export interface SeedOpportunity {
+  opportunity_id: number;
+  name: string;
+  client_id: number;
+  concern_person_id: number | null;
+  assigned_to: number | null;
+  sales_stage_id: number;
+  opportunity_date: string;
+  expected_closed_date: string;
+  amount: number;
+  currency_id: number;
+  probability: number | null;
+  is_hot: 0 | 1;
+  line_of_business_id: number | null;
+  business_unit_id: number | null;
+  source_id: number | null;
+  description: string | null;
+  /** The lead it was converted from. */
+  lead_id?: number | null;
+  created_by: number;
+}
+
 export interface Seed {
   users: SeedUser[];
   company_preferences: CompanyPreferences;
@@ -148,6 +220,15 @@ export interface Seed {
   tasks?: SeedTask[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
+  contact_persons?: SeedContactPerson[];
+  sales_masters?: SeedSalesMasters;
+  opportunities?: SeedOpportunity[];
+  contracts?: SeedContract[];
+  notifications?: SeedNotification[];
+  /** Business units, units of sale, currencies, products and services. */
+  catalogue?: SeedCatalogue;
+  /** Proposals, orders and trials of opportunities. */
+  quotation?: SeedQuotation;
   /** Meetings, calls and the lists around them; generated around today by default. */
   calendar?: CalendarSeed;
 }
@@ -163,9 +244,26 @@ export function loadSeed(file: string): Seed {
   return completeSeed(parsed as Partial<Seed>);
 }
 
-/** A fresh copy of the default seed on every call, so callers may change it freely. */
+/**
+ * A fresh copy of the default seed on every call, so callers may change it freely. The sections
+ * made by the seed generators have dates around today.
+ */
 export function defaultSeed(): Seed {
-  return { ...loadSeed(DEFAULT_SEED_FILE), calendar: calendarSeed() };
+  const seed = loadSeed(DEFAULT_SEED_FILE);
+  const sales = salesSeed();
+  const opportunities = seed.opportunities ?? sales.opportunities;
+  const catalogue = seed.catalogue ?? catalogueSeed();
+  return {
+    ...seed,
+    contact_persons: seed.contact_persons ?? sales.contact_persons,
+    sales_masters: seed.sales_masters ?? sales.sales_masters,
+    opportunities,
+    catalogue,
+    quotation: seed.quotation ?? quotationSeed(catalogue, opportunities),
+    contracts: seed.contracts ?? contractSeed(),
+    notifications: seed.notifications ?? notificationSeed(),
+    calendar: seed.calendar ?? calendarSeed(),
+  };
 }
 
 /** Fills the sections a hand-written seed may leave out. */

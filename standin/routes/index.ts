@@ -8,6 +8,11 @@ import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
 import { activityRoutes } from './activities';
 import { calendarRoutes } from './calendar';
+import { salesMasterRoutes } from './masters-sales';
+import { opportunityRoutes } from './opportunities';
+import { contractRoutes } from './contracts';
+import { notificationRoutes } from './notifications';
+import { quotationRoutes } from './quotation';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -18,6 +23,11 @@ export const routeModules: RouteModule[] = [
   mapRoutes,
   activityRoutes,
   calendarRoutes,
+  salesMasterRoutes,
+  opportunityRoutes,
+  contractRoutes,
+  notificationRoutes,
+  quotationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

@@ -14,7 +14,7 @@ import {
   isEditing,
   memberOf,
   minuteRows,
-  relationId,
+  relationIdOr,
   sharedActivityState,
 } from './activityRecord';
 import { ActivityFormScreen } from './ActivityFormScreen';
@@ -35,8 +35,8 @@ export function callFormState(call: ActivityRecord | undefined, auth: Auth): For
   if (call.subject !== undefined) state.call_subject = call.subject;
   return {
     ...state,
-    related_to: relationId(call.related_to, ''),
-    related_to_value: relationId(call.related_to_value, ''),
+    related_to: relationIdOr(call.related_to, ''),
+    related_to_value: relationIdOr(call.related_to_value, ''),
     call_purpose: memberOf(call.call_purpose, 'call_purpose_id'),
     call_type: memberOf(call.call_type, 'call_type_id'),
     ...sharedActivityState(call, auth, 'call_attendees'),

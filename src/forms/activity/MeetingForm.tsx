@@ -15,7 +15,7 @@ import {
   isEditing,
   memberOf,
   minuteRows,
-  relationId,
+  relationIdOr,
   sharedActivityState,
   textOr,
 } from './activityRecord';
@@ -75,8 +75,8 @@ export function meetingFormState(meeting: ActivityRecord | undefined, auth: Auth
   if (meeting.subject !== undefined) state.meeting_subject = meeting.subject;
   return {
     ...state,
-    related_to: relationId(meeting.related_to, null),
-    related_to_value: relationId(meeting.related_to_value, null),
+    related_to: relationIdOr(meeting.related_to, null),
+    related_to_value: relationIdOr(meeting.related_to_value, null),
     ...placeOf(meeting),
     meeting_type: memberOf(meeting.meeting_type, 'meeting_type_id'),
     ...sharedActivityState(meeting, auth, 'meeting_attendees'),

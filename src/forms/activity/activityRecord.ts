@@ -28,7 +28,7 @@ export function hasValue(value: unknown): boolean {
 }
 
 /** The id of a relation, or `fallback` when there is none (an unset relation arrives as []). */
-export function relationId(value: unknown, fallback: unknown): unknown {
+export function relationIdOr(value: unknown, fallback: unknown): unknown {
   const id = idOf(value);
   if (id === undefined || id === null || Array.isArray(id) || isRecord(id)) return fallback;
   return id;
@@ -64,7 +64,7 @@ export function emptyMinute(assignee: unknown = ''): MinuteRow {
 }
 
 function assigneeId(value: unknown): unknown {
-  return relationId(value, '');
+  return relationIdOr(value, '');
 }
 
 /**

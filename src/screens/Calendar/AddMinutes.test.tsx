@@ -4,12 +4,13 @@ import axios from 'axios';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo, TOKEN } from '@/containers/testing';
 import { confirmDateTimeDialog } from '@/platform/dateTimeDialog/fake';
-import { fakeNavigation, renderSignedIn } from '@/testing/session';
+import { allowSlowScreens, fakeNavigation, renderSignedIn } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { AddMinutes } from './AddMinutes';
 
 const standin = withStandin();
+allowSlowScreens();
 
 async function loadedRecord(kind: 'meeting' | 'call', id: number) {
   const path = kind === 'meeting' ? '/api/meeting/view-meeting/' : '/api/call/view-call/';

@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { Card, HeaderButton, ScreenHeader } from '@/components';
-import { showToast } from '@/components/feedback/Toast';
+import { Card, HeaderButton, ScreenHeader, showToast } from '@/components';
 import { CustomForm, type FormValues } from '@/containers';
 import type { Auth } from '@/core/types';
 import {
@@ -40,8 +39,8 @@ export function minutesFormState(event: EventRecord, kind: EventKind, auth: Auth
   const meeting = kind === 'meeting';
   const state: FormValues = {
     [meeting ? 'meeting_subject' : 'call_subject']: event.subject,
-    related_to: relationId(event.related_to, ''),
-    related_to_value: relationId(event.related_to_value, ''),
+    related_to: relationId(event.related_to),
+    related_to_value: relationId(event.related_to_value),
     [meeting ? 'meeting_type' : 'call_type']: meeting
       ? memberOf(event.meeting_type, 'meeting_type_id')
       : memberOf(event.call_type, 'call_type_id'),

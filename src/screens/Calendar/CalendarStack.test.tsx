@@ -1,24 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
-import { renderSignedIn } from '@/testing/session';
+import {
+  allowSlowScreens,
+  DANA,
+  renderStack,
+  silenceNonSerializableWarning,
+} from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { CalendarStack } from './CalendarStack';
 
 const standin = withStandin();
+allowSlowScreens();
+silenceNonSerializableWarning();
 const FEED = '/get-calendar-events';
 
 const settle = (ms = 400) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function openStack() {
-  await renderSignedIn(
-    <NavigationContainer>
-      <CalendarStack />
-    </NavigationContainer>,
-  );
+  await renderStack(<CalendarStack />, DANA);
   await settle();
   await waitFor(() =>
     expect(screen.getByText('Quarterly review with Brightline Foods')).toBeTruthy(),

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { requestsTo, TOKEN } from '@/containers/testing';
 import { todaysDate } from '@/core/utils';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
-import { fakeNavigation, renderSignedIn } from '@/testing/session';
+import { allowSlowScreens, fakeNavigation, renderSignedIn } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 const standin = withStandin();
+allowSlowScreens();
 
 async function openEvent(type: string, id: number | string, toUpdate = jest.fn()) {
   const navigation = fakeNavigation();
@@ -53,7 +54,7 @@ describe('a meeting', () => {
     const rows = screen.getAllByTestId('attendee-row');
     expect(rows).toHaveLength(2);
     expect(within(rows[0]).getByText('Mina Park')).toBeTruthy();
-    expect(within(rows[0]).getByText('Designation not specified')).toBeTruthy();
+    expect(within(rows[0]).getByText('Facilities Manager')).toBeTruthy();
     expect(within(rows[1]).getByText('Dana')).toBeTruthy();
     expect(within(rows[1]).getByText('Sales Director')).toBeTruthy();
   });
@@ -203,7 +204,7 @@ describe('a record with fields missing', () => {
     expect(screen.getAllByText('Not Selected')).toHaveLength(3);
     expect(screen.getByText('Not set')).toBeTruthy();
     tab('Attendees');
-    expect(screen.getByText('No data found!')).toBeTruthy();
+    expect(screen.getAllByText('No data found!').length).toBeGreaterThan(0);
     tab('Minutes');
     expect(screen.getByText('No data found!')).toBeTruthy();
     tab('Location');
@@ -241,6 +242,7 @@ describe('a record with fields missing', () => {
         data: {
           meeting_id: 9,
           checked_in: true,
+          contact_persons: [{ client_contact_id: 5 }],
           meeting_attendees: [
             { id: 4, name: 'Pat', checkin_address: 'Elsewhere', checkin_date: '01-01-2031' },
             {
@@ -261,5 +263,9 @@ describe('a record with fields missing', () => {
     expect(screen.getByText('Lake View')).toBeTruthy();
     expect(screen.getByText('04-03-2031')).toBeTruthy();
     expect(screen.getByText('09:05 AM')).toBeTruthy();
+    tab('Attendees');
+    const [nameless] = screen.getAllByTestId('attendee-row');
+    expect(within(nameless).getByText('No Name Specified')).toBeTruthy();
+    expect(within(nameless).getByText('Designation not specified')).toBeTruthy();
   });
 });

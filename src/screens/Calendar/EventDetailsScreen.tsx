@@ -12,17 +12,18 @@ import {
 import {
   DetailContent,
   DetailHead,
+  DetailTabs,
   DetailStatus,
   DetailSubText,
   DetailTitle,
   InfoData,
+  type DetailTab,
 } from '@/components/detail';
 import { CustomDetail } from '@/containers';
 import { isRecord } from '@/core/types';
 import { openGps } from '@/core/utils';
 import { palette, sharedStyles, themeColors } from '@/theme';
 
-import { DetailTabs, type DetailTab } from './DetailTabs';
 import { EventAttendeesList } from './EventAttendeesList';
 import { EventDetailsMore } from './EventDetailsMore';
 import {
@@ -122,6 +123,7 @@ function EventDetailView({
 
   const tabs: DetailTab[] = [
     {
+      key: 'Basic Information',
       title: 'Basic Information',
       render: () => (
         <ScrollView>
@@ -147,10 +149,12 @@ function EventDetailView({
       ),
     },
     {
+      key: 'Attendees',
       title: 'Attendees',
       render: () => <EventAttendeesList loading={loading} list={attendeesOf(data)} />,
     },
     {
+      key: 'Minutes',
       title: 'Minutes',
       render: () => <MinutesList loading={loading} list={rowsOf(data?.minutes)} />,
     },
@@ -160,6 +164,7 @@ function EventDetailView({
     const address = textOf(place.address, '');
     tabs.push(
       {
+        key: 'Location',
         title: 'Location',
         render: () => (
           <ScrollView>
@@ -203,6 +208,7 @@ function EventDetailView({
         ),
       },
       {
+        key: 'Nearby',
         title: 'Nearby',
         render: () => (
           <NearbyList

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showToast } from '@/components/feedback/Toast';
+import { showToast } from '@/components';
 import type { QueryRecord } from '@/containers';
 import { createCancelSource, isCancel, type CancelSource } from '@/core/http';
 import type { Auth } from '@/core/types';

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { expenseSeed } from './seed/expenses';
+
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
   List: boolean;
@@ -137,6 +139,60 @@ export interface SeedPlace {
   address_components: { long_name: string; short_name: string; types: string[] }[];
 }
 
+export type VoucherState = 'draft' | 'sent' | 'approved' | 'rejected';
+
+/** An expense voucher: one month of one year, people by user id, totals worked out from its lines. */
+export interface SeedVoucher {
+  expense_id: number;
+  voucher_number: string;
+  expense_year: number;
+  /** 1 for January. */
+  expense_month: number;
+  approver: number | null;
+  created_by: number;
+  state: VoucherState;
+  description?: string | null;
+  /** The approver's reason when the voucher was sent back. */
+  rejected_reason?: string | null;
+}
+
+export type ExpenseLineState = 'pending' | 'approved' | 'rejected';
+
+/** One expense line of a voucher: 1 travel, 2 non-travel; the record it concerns by module code. */
+export interface SeedExpenseLine {
+  id: number;
+  voucher_id: number;
+  type: 1 | 2;
+  /** DD-MM-YYYY. */
+  date: string | null;
+  related_to?: number | null;
+  related_to_value?: number | null;
+  transport_mode?: number | null;
+  travel_from?: string | null;
+  travel_to?: string | null;
+  distance?: string | null;
+  category?: number | null;
+  amount: number;
+  bill_number?: string | null;
+  description?: string | null;
+  /** Ids of the line's files in `documents`. */
+  document_ids?: number[];
+  created_by: number;
+  /** "DD-MM-YYYY hh:mm AM", as the line list shows it. */
+  created_time: string;
+  state: ExpenseLineState;
+  /** The approver's reason for a rejected line, as HTML. */
+  reason?: string | null;
+}
+
+/** Vouchers, their lines and the master lists of the expense forms. */
+export interface SeedExpenses {
+  vouchers: SeedVoucher[];
+  lines: SeedExpenseLine[];
+  transport_modes: SeedMasterRow[];
+  categories: SeedMasterRow[];
+}
+
 export interface Seed {
   users: SeedUser[];
   company_preferences: CompanyPreferences;
@@ -144,6 +200,7 @@ export interface Seed {
   tasks?: SeedTask[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
+  expenses?: SeedExpenses;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -157,9 +214,18 @@ export function loadSeed(file: string): Seed {
   return completeSeed(parsed as Partial<Seed>);
 }
 
-/** A fresh copy of the default seed on every call, so callers may change it freely. */
+/**
+ * A fresh copy of the default seed on every call, so callers may change it freely. The expense
+ * records are generated with dates around today; their files join the seed's documents.
+ */
 export function defaultSeed(): Seed {
-  return loadSeed(DEFAULT_SEED_FILE);
+  const seed = loadSeed(DEFAULT_SEED_FILE);
+  const expenses = expenseSeed(new Date(), seed.documents);
+  return {
+    ...seed,
+    documents: [...seed.documents, ...expenses.documents],
+    expenses: expenses.expenses,
+  };
 }
 
 /** Fills the sections a hand-written seed may leave out. */

@@ -18,10 +18,15 @@ export { More } from './sheets/More';
 export { Pagination } from './list/Pagination';
 export { Phone } from './contact/Phone';
 export { SearchList } from './list/SearchList';
-export { SortingFiltering } from './sheets/SortingFiltering';
+export {
+  SortingFiltering,
+  type OnSelect,
+  type SortingFilteringChildProps,
+} from './sheets/SortingFiltering';
 export { Splash } from '@/app/Splash';
 export { UserSelection } from './sheets/UserSelection';
 export { SelectedDocView } from './documents/SelectedDocView';
 export { SelectedDocumentsList } from './documents/SelectedDocumentsList';
 export { FileList } from './documents/FileList';
 export { SafeHtml, htmlToText, safeLink, type SafeHtmlProps } from './html/SafeHtml';
+export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';

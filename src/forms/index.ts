@@ -9,5 +9,6 @@ export { ModuleList } from '@/components/list/ModuleList';
 export { DeleteItem } from '@/components/actions/DeleteItem';
 export { LostReason } from '@/components/actions/LostReason';
 export { ReviveReason } from '@/components/actions/ReviveReason';
+export { RecordActionRow } from '@/components/actions/RecordActionRow';
 export * from '@/inputs';
 export { CustomDetail, CustomForm, CustomListContainer, DetailsListContainer } from '@/containers';

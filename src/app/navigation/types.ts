@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ExpenseStackParamList } from '@/screens/Expense';
+
 /** A stack whose screens are still to come: just its root route. */
 export type RootOnlyParamList<Route extends string> = { [K in Route]: undefined };
 
@@ -23,7 +25,7 @@ export type DrawerParamList = {
   Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
   Notification: NavigatorScreenParams<RootOnlyParamList<'Notification'>> | undefined;
   PunchInPunchOut: NavigatorScreenParams<RootOnlyParamList<'PunchInPunchOut'>> | undefined;
-  Expense: NavigatorScreenParams<RootOnlyParamList<'Expense'>> | undefined;
+  Expense: NavigatorScreenParams<ExpenseStackParamList> | undefined;
 };
 
 export type DrawerKey = keyof DrawerParamList;

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModuleList } from '@/forms';
+import { palette } from '@/theme';
+
+import { rupees, orText } from '../format';
+import type { ExpenseNavigation } from '../routes';
+import { idOf, nameOf, textOf, type LineRow } from '../types';
+import { ExpenseLineListContainer } from './ExpenseLineListContainer';
+
+export interface VoucherActivitiesProps {
+  api_token: string;
+  voucher_id: number | string;
+  /** The kind of lines listed; the empty text lists both. */
+  type: string;
+  navigation: ExpenseNavigation;
+  /**
+   * Runs when a line was approved, rejected, deleted or edited in its detail; the voucher
+   * reloads through it, and this list with it. Without it, only this list reloads.
+   */
+  onLineChanged?: () => void;
+}
+
+/** The expense lines of one voucher, with pull to refresh and "Load More". */
+export function VoucherActivities({
+  api_token,
+  voucher_id,
+  type,
+  navigation,
+  onLineChanged,
+}: VoucherActivitiesProps) {
+  return (
+    <ExpenseLineListContainer
+      url="/api/vouchers/activities"
+      api_token={api_token}
+      propParams={{ voucher_id, type }}
+      render={(list) => (
+        <ModuleList<LineRow>
+          {...list}
+          noSearch
+          keyExtractor={(row, index) => `${String(row.id)}_${index}`}
+          renderItem={({ item }) => (
+            <LineItem
+              row={item}
+              onPress={() =>
+                navigation.navigate('ExpenseActivityDetail', {
+                  expense: item,
+                  toRefresh: onLineChanged ?? (() => list.getData(1)),
+                })
+              }
+            />
+          )}
+        />
+      )}
+    />
+  );
+}
+
+function LineItem({ row, onPress }: { row: LineRow; onPress: () => void }) {
+  const colour = row.is_rejected
+    ? palette.red
+    : row.is_approved
+      ? palette.green
+      : palette.lightGray;
+  const travel = String(idOf(row.type)) === '1';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      testID={`line-${String(row.id)}`}
+    >
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {orText(nameOf(row.created_by), 'No Name Specified')}
+        </Text>
+        <Text style={styles.note}>{`${rupees(row.amount)} - ${textOf(row.created_time)}`}</Text>
+      </View>
+      <View
+        style={styles.icon}
+        accessibilityLabel={travel ? 'Travel expense' : 'Non-travel expense'}
+      >
+        <Ionicons
+          name={travel ? 'bus' : 'pizza'}
+          size={24}
+          color={colour}
+          testID="line-kind-icon"
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.lighterGray,
+    backgroundColor: palette.white,
+  },
+  body: { flex: 1 },
+  title: { fontSize: 16, color: palette.black },
+  note: { fontSize: 13, color: palette.gray, marginTop: 4 },
+  icon: { width: 44, alignItems: 'center' },
+});

@@ -1,0 +1,87 @@
+// Helpers for the expense module's tests; never imported by app code.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { ScreenPropsContext } from '@/app/ScreenPropsContext';
+import { renderScreen } from '@/containers/testing';
+import type { Permissions, ScreenProps } from '@/core/types';
+import { defaultSeed } from '@standin/seed';
+import type { Standin } from '@standin/server';
+
+import { ExpenseStack } from './ExpenseStack';
+import type { ExpenseStackParamList } from './routes';
+
+export const DANA = { id: 1, api_token: 'standin-token-admin', name: 'Dana' };
+export const PAT = { id: 4, api_token: 'standin-token-nophoto', name: 'Pat' };
+
+const EVERY_RIGHT = { List: true, Create: true, Edit: true, Delete: true };
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** The route shown now, and the stack beneath it. */
+export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+interface OpenOptions {
+  user?: { id: number; api_token: string; name: string };
+  permissions?: Permissions | null;
+  /** A route to open over the list, with its parameters. */
+  open?: {
+    [R in keyof ExpenseStackParamList]: [R, ExpenseStackParamList[R]];
+  }[keyof ExpenseStackParamList];
+}
+
+/** The expense stack as the drawer mounts it, for one signed-in user. */
+export async function showExpenses({ user = DANA, permissions, open }: OpenOptions = {}) {
+  const screenProps: ScreenProps = {
+    auth: { id: user.id, api_token: user.api_token, name: user.name },
+    configs: {},
+    permissions: permissions === undefined ? { expense: EVERY_RIGHT } : permissions,
+    unAuthenticateUser: jest.fn(),
+  };
+  const view = await renderScreen(
+    <ScreenPropsContext.Provider value={screenProps}>
+      <NavigationContainer ref={navigationRef}>
+        <ExpenseStack />
+      </NavigationContainer>
+    </ScreenPropsContext.Provider>,
+  );
+  if (open) {
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate(open[0], open[1] as never));
+    await waitFor(() => expect(currentRoute()).toBe(open[0]));
+  }
+  return view;
+}
+
+/** The requests the stand-in received for one path, oldest first. */
+export function received(standin: Standin, path: string, method = 'GET') {
+  return standin.received.filter((r) => r.path === path && r.method === method);
+}
+
+/** Callbacks travel as route params on purpose; the app silences this warning the same way. */
+export function quietNavigationWarnings() {
+  const warn = console.warn;
+  beforeAll(() => {
+    jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+      if (String(message).startsWith('Non-serializable values were found')) return;
+      warn(message, ...rest);
+    });
+  });
+  afterAll(() => jest.restoreAllMocks());
+}
+
+/** Waits until the text is on screen, the stand-in runs on real time. */
+export async function shown(text: string | RegExp) {
+  return screen.findByText(text, {}, { timeout: 4000 });
+}
+
+/** Puts the vouchers, lines and files back as seeded, for tests that change them. */
+export function resetExpenses(standin: Standin) {
+  const seed = defaultSeed();
+  standin.state.expenses = seed.expenses;
+  standin.state.documents = seed.documents;
+}

@@ -62,8 +62,11 @@ export function received(standin: Standin, path: string, method = 'GET') {
   return standin.received.filter((r) => r.path === path && r.method === method);
 }
 
-/** Callbacks travel as route params on purpose; the app silences this warning the same way. */
-export function quietNavigationWarnings() {
+/**
+ * Silences the warning about callbacks in route params: they travel there on purpose, and the
+ * app silences it the same way.
+ */
+export function setUpScreenTests() {
   const warn = console.warn;
   beforeAll(() => {
     jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
@@ -84,4 +87,16 @@ export function resetExpenses(standin: Standin) {
   const seed = defaultSeed();
   standin.state.expenses = seed.expenses;
   standin.state.documents = seed.documents;
+}
+
+/**
+ * Waits until no picker and no placeholder is loading any more, so that a test that ends on a
+ * freshly opened screen leaves no reply to land after it.
+ */
+export async function settled() {
+  // Counts, not elements: printing a tree of elements on every failed try is slow.
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('picker-loading').length).toBe(0);
+    expect(screen.queryAllByLabelText('Loading').length).toBe(0);
+  });
 }

@@ -12,7 +12,7 @@ import type { SeedExpenseLine, SeedVoucher } from '@standin/seed';
 import {
   currentRoute,
   DANA,
-  quietNavigationWarnings,
+  setUpScreenTests,
   received,
   resetExpenses,
   showExpenses,
@@ -30,7 +30,7 @@ jest.mock('@/core/formData', () => {
 });
 
 const standin = withStandin();
-quietNavigationWarnings();
+setUpScreenTests();
 
 const CREATE = '/api/expense/create-expense';
 const expenses = () => standin.current.state.expenses!;

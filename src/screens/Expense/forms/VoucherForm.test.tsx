@@ -7,7 +7,7 @@ import { withStandin } from '@/testing/withStandin';
 import {
   currentRoute,
   DANA,
-  quietNavigationWarnings,
+  setUpScreenTests,
   received,
   resetExpenses,
   showExpenses,
@@ -15,7 +15,7 @@ import {
 import type { Voucher } from '../types';
 
 const standin = withStandin();
-quietNavigationWarnings();
+setUpScreenTests();
 
 const CREATE = '/api/vouchers';
 const NUMBER = '/api/expense/voucher-number';

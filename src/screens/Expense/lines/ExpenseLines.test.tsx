@@ -10,14 +10,15 @@ import {
   currentRoute,
   DANA,
   PAT,
-  quietNavigationWarnings,
+  setUpScreenTests,
   received,
   resetExpenses,
+  settled,
   showExpenses,
 } from '../testing';
 
 const standin = withStandin();
-quietNavigationWarnings();
+setUpScreenTests();
 
 const expenses = () => standin.current.state.expenses!;
 const voucherIn = (state: SeedVoucher['state'], createdBy: number) =>
@@ -223,6 +224,7 @@ describe('deciding on a line', () => {
       expect(received(standin.current, `/api/vouchers/${sent.expense_id}`).length).toBe(2),
     );
     await waitFor(() => expect(received(standin.current, '/api/expenses').length).toBe(lists + 1));
+    await settled();
   });
 
   test('reject: the typed reason as JSON; an empty one gets the server reason in the alert', async () => {

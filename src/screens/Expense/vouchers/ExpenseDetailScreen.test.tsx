@@ -15,15 +15,16 @@ import {
   currentRoute,
   navigationRef,
   PAT,
-  quietNavigationWarnings,
+  setUpScreenTests,
   received,
   resetExpenses,
+  settled,
   showExpenses,
   shown,
 } from '../testing';
 
 const standin = withStandin();
-quietNavigationWarnings();
+setUpScreenTests();
 
 const vouchers = () => standin.current.state.expenses!.vouchers;
 const voucherIn = (state: SeedVoucher['state'], createdBy: number) =>
@@ -191,6 +192,7 @@ describe('the voucher menu follows the voucher flags', () => {
     await waitFor(() => expect(currentRoute()).toBe('EditVoucher'));
     const params = navigationRef.getCurrentRoute()?.params as { voucher: { expense_id: number } };
     expect(params.voucher.expense_id).toBe(draft.expense_id);
+    await settled();
   });
 });
 
@@ -417,6 +419,7 @@ describe('adding lines', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       expense: { voucher_id: draft.expense_id, add: true },
     });
+    await settled();
   });
 
   test('a voucher its viewer cannot add to shows no add button', async () => {
@@ -441,4 +444,5 @@ test('from the list: sending a voucher reloads the list from page 1', async () =
   expect(
     within(screen.getByTestId(`voucher-${draft.expense_id}`)).getByText('Sent for Approval'),
   ).toBeTruthy();
+  await settled();
 });

@@ -76,7 +76,7 @@ export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'E
               </DetailSubText>
             </DetailHead>
             <DetailAction hideEmail hidePhone>
-              <DetailStatus loading={loading}>
+              <DetailStatus loading={loading} style={styles.status}>
                 <Text style={sharedStyles.detailsText}>
                   {orText(nameOf(shown?.status), 'No status')}
                 </Text>
@@ -179,4 +179,6 @@ function BasicInformation({ loading, voucher }: { loading: boolean; voucher: Vou
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  // The bar holds no contact buttons, so the status cell alone gives it its height.
+  status: { paddingVertical: 10 },
 });

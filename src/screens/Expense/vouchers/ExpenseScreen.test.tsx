@@ -5,17 +5,10 @@ import { pause } from '@/containers/testing';
 import { palette } from '@/theme';
 import { withStandin } from '@/testing/withStandin';
 
-import {
-  currentRoute,
-  PAT,
-  quietNavigationWarnings,
-  received,
-  showExpenses,
-  shown,
-} from '../testing';
+import { currentRoute, PAT, setUpScreenTests, received, showExpenses, shown } from '../testing';
 
 const standin = withStandin();
-quietNavigationWarnings();
+setUpScreenTests();
 
 const LIST = '/api/expenses';
 const lists = () => received(standin.current, LIST);

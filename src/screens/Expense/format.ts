@@ -1,4 +1,5 @@
 import { amountText } from '@/core/utils';
+import { palette } from '@/theme';
 
 import { textOf } from './types';
 
@@ -15,4 +16,11 @@ export function rupees(value: unknown, fallback = '--'): string {
 export function orText(value: unknown, fallback: string): string {
   const text = textOf(value).trim();
   return text === '' ? fallback : text;
+}
+
+/** The colour of a voucher's status or a line's icon: red when turned down, green when approved. */
+export function decisionColour(record: { is_rejected?: unknown; is_approved?: unknown }): string {
+  if (record.is_rejected) return palette.red;
+  if (record.is_approved) return palette.green;
+  return palette.lightGray;
 }

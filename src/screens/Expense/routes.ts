@@ -35,3 +35,15 @@ export type ExpenseNavigation = ExpenseScreenProps<keyof ExpenseStackParamList>[
 
 export type LineFormRoute =
   'AddTravelExpense' | 'EditTravelExpense' | 'AddNonTravelExpense' | 'EditNonTravelExpense';
+
+/** What a record menu is given by its detail screen. */
+export interface RecordMenuProps<T> {
+  navigation: ExpenseNavigation;
+  api_token: string;
+  /** The loaded record. */
+  data: T;
+  /** Reloads the record. */
+  toUpdate: () => void;
+  /** Reloads what the record was opened from, so that it shows the change. */
+  toRefresh?: () => void;
+}

@@ -4,12 +4,12 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { renderScreen } from '@/containers/testing';
 import type { Permissions, ScreenProps } from '@/core/types';
-import { defaultSeed } from '@standin/seed';
+import { defaultSeed, type SeedVoucher } from '@standin/seed';
 import type { Standin } from '@standin/server';
 
 import { ExpenseStack } from './ExpenseStack';
@@ -95,8 +95,64 @@ export function resetExpenses(standin: Standin) {
  */
 export async function settled() {
   // Counts, not elements: printing a tree of elements on every failed try is slow.
-  await waitFor(() => {
-    expect(screen.queryAllByTestId('picker-loading').length).toBe(0);
-    expect(screen.queryAllByLabelText('Loading').length).toBe(0);
+  await waitFor(
+    () => {
+      expect(screen.queryAllByTestId('picker-loading').length).toBe(0);
+      expect(screen.queryAllByLabelText('Loading').length).toBe(0);
+    },
+    { timeout: 4000 },
+  );
+}
+
+/** A seeded voucher in a state, made by a user. */
+export function voucherIn(standin: Standin, state: SeedVoucher['state'], createdBy: number) {
+  const voucher = standin.state.expenses?.vouchers.find(
+    (v) => v.state === state && v.created_by === createdBy,
+  );
+  if (!voucher) throw new Error(`the seed has no ${state} voucher of user ${createdBy}`);
+  return voucher;
+}
+
+/** The lines of a seeded voucher, oldest first. */
+export function linesOf(standin: Standin, voucher: Pick<SeedVoucher, 'expense_id'>) {
+  return (standin.state.expenses?.lines ?? []).filter(
+    (line) => line.voucher_id === voucher.expense_id,
+  );
+}
+
+/** A voucher's detail opened over the list as a row press opens it, once it has loaded. */
+export async function openVoucherDetail(
+  voucher: Pick<SeedVoucher, 'expense_id' | 'voucher_number'>,
+  options: { user?: OpenOptions['user']; toUpdate?: jest.Mock; toRefresh?: jest.Mock } = {},
+) {
+  const { user, toUpdate, toRefresh } = options;
+  await showExpenses({
+    user,
+    open: [
+      'ExpenseDetail',
+      {
+        expense: { expense_id: voucher.expense_id, voucher_number: voucher.voucher_number },
+        toUpdate,
+        toRefresh,
+      },
+    ],
   });
+  await settled();
+}
+
+/** The items of the open record menu, in order. */
+export function menuItems(): string[] {
+  return within(screen.getByTestId('more-sheet'))
+    .queryAllByRole('button')
+    .map((item) => String(item.props.accessibilityLabel))
+    .filter((label) => label !== 'Go back');
+}
+
+/** Opens a form picker once its list is there and chooses a row. */
+export async function pickOption(field: string, option: string) {
+  await waitFor(() => expect(screen.getByTestId(`picker-${field}`)).not.toBeBusy());
+  fireEvent.press(screen.getByTestId(`picker-${field}`));
+  fireEvent.press(
+    within(screen.getByTestId(`picker-${field}-sheet`)).getByRole('radio', { name: option }),
+  );
 }

@@ -104,6 +104,11 @@ export function isSet(flag: unknown): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
+/** Whether the record carries at least one of the flags: its menu has something to offer. */
+export function hasAnyFlag(record: Record<string, unknown>, flags: readonly string[]): boolean {
+  return flags.some((flag) => isSet(record[flag]));
+}
+
 /** The kind of a line by its `type`, or null for a kind the app does not know. */
 export function kindOf(line: Pick<LineRow, 'type'> | null | undefined): LineKind | null {
   const id = String(idOf(line?.type));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { pause } from '@/containers/testing';
@@ -11,6 +11,7 @@ import type { SeedExpenseLine, SeedVoucher } from '@standin/seed';
 
 import {
   currentRoute,
+  pickOption,
   DANA,
   setUpScreenTests,
   received,
@@ -63,14 +64,6 @@ async function lineRecord(line: SeedExpenseLine) {
   return reply.data.data;
 }
 
-async function pick(field: string, option: string) {
-  await waitFor(() => expect(screen.getByTestId(`picker-${field}`)).not.toBeBusy());
-  fireEvent.press(screen.getByTestId(`picker-${field}`));
-  fireEvent.press(
-    within(screen.getByTestId(`picker-${field}-sheet`)).getByRole('radio', { name: option }),
-  );
-}
-
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const save = () => fireEvent.press(screen.getByTestId('save-line'));
@@ -120,10 +113,10 @@ describe('a new line', () => {
 
   test('a travel line with its pair, journey and three files: every field and file goes', async () => {
     await openForm('AddTravelExpense', { voucher_id: draft().expense_id, add: true });
-    await pick('related_to', 'Company');
+    await pickOption('related_to', 'Company');
     await act(() => pause(150));
-    await pick('related_to_value', 'Brightline Foods');
-    await pick('transport_mode', 'Train');
+    await pickOption('related_to_value', 'Brightline Foods');
+    await pickOption('transport_mode', 'Train');
     type('Travel From', 'Kochi');
     type('Travel To', 'Alappuzha');
     type('Distance (KM)', '53');
@@ -164,7 +157,7 @@ describe('a new line', () => {
     await openForm('AddNonTravelExpense', { voucher_id: draft().expense_id, add: true });
     expect(screen.queryByLabelText('Travel From')).toBeNull();
     expect(screen.queryByTestId('picker-transport_mode')).toBeNull();
-    await pick('category', 'Lodging');
+    await pickOption('category', 'Lodging');
     type('Amount', '12a0');
     save();
     await waitFor(() => expect(screen.getByText('The amount must be a number.')).toBeTruthy());

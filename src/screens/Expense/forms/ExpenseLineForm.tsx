@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import { NOMENCLATURE } from '@/config';
@@ -10,18 +9,16 @@ import {
   CustomItem,
   DateTimePickerInput,
   FloatingAction,
-  HeaderButton,
   PickerInput,
-  ScreenHeader,
   SelectedDocumentsList,
   showToast,
   TextInput,
 } from '@/forms';
 import type { FormRenderProps } from '@/containers';
-import { palette, sharedStyles } from '@/theme';
 
 import type { ExpenseScreenProps, LineFormRoute } from '../routes';
 import type { LineKind } from '../types';
+import { FormFrame } from './FormFrame';
 import { isNewLine, lineSaveBody, startingLine } from './lineBody';
 import { RelatedRecordPair } from './RelatedRecordPair';
 
@@ -116,74 +113,70 @@ function LineFields({ form, loading, error, changeText, kind, onBack, onSave }: 
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader left="back" onLeftPress={onBack}>
-        <HeaderButton label="Save" busy={loading} onPress={onSave} testID="save-line" />
-      </ScreenHeader>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={sharedStyles.form}>
-          <CustomItem label="Date" mandatory name="date" error={error}>
-            <DateTimePickerInput
-              value={text('date')}
-              name="date"
-              onChangeText={changeText}
-              placeholder={`Select ${NOMENCLATURE.Expense} Date`}
-            />
-          </CustomItem>
-          <RelatedRecordPair api_token={api_token} form={form} changeText={changeText} />
-          {kind === 1 ? (
-            <>
-              <PickerInput
-                name="transport_mode"
-                label="Transport Mode"
-                mandatory
-                url="/api/expense/transport-modes"
-                api_token={api_token}
-                value={form.transport_mode}
-                placeholder="Select Transport Mode"
-                error={error}
-                onChangeText={changeText}
-              />
-              {field('travel_from', 'Travel From', 'Write Travel From', true)}
-              {field('travel_to', 'Travel To', 'Write Travel To', true)}
-              {field('distance', 'Distance (KM)', 'Write Distance in Km', false, true)}
-            </>
-          ) : (
-            <PickerInput
-              name="category"
-              label="Category"
-              mandatory
-              url="/api/expense/expense-categories"
-              api_token={api_token}
-              value={form.category}
-              placeholder="Select Category"
-              error={error}
-              onChangeText={changeText}
-            />
-          )}
-          {field('amount', 'Amount', 'Write Amount', true, true)}
-          {field('bill_number', 'Bill Number', 'Enter Bill Number', false)}
-          {documents.length > 0 ? (
-            <CustomItem label="Documents">
-              <SelectedDocumentsList
-                docs={documents}
-                form={form}
-                screenProps={screenProps}
-                changeText={changeText}
-              />
-            </CustomItem>
-          ) : null}
-        </View>
-      </ScrollView>
-      <FloatingAction
-        icon="attach"
-        accessibilityLabel="Attach files"
-        onPress={() => void attach()}
-      />
-    </View>
+    <FormFrame
+      onBack={onBack}
+      onSave={onSave}
+      saving={loading}
+      saveTestID="save-line"
+      overlay={
+        <FloatingAction
+          icon="attach"
+          accessibilityLabel="Attach files"
+          onPress={() => void attach()}
+        />
+      }
+    >
+      <CustomItem label="Date" mandatory name="date" error={error}>
+        <DateTimePickerInput
+          value={text('date')}
+          name="date"
+          onChangeText={changeText}
+          placeholder={`Select ${NOMENCLATURE.Expense} Date`}
+        />
+      </CustomItem>
+      <RelatedRecordPair api_token={api_token} form={form} changeText={changeText} />
+      {kind === 1 ? (
+        <>
+          <PickerInput
+            name="transport_mode"
+            label="Transport Mode"
+            mandatory
+            url="/api/expense/transport-modes"
+            api_token={api_token}
+            value={form.transport_mode}
+            placeholder="Select Transport Mode"
+            error={error}
+            onChangeText={changeText}
+          />
+          {field('travel_from', 'Travel From', 'Write Travel From', true)}
+          {field('travel_to', 'Travel To', 'Write Travel To', true)}
+          {field('distance', 'Distance (KM)', 'Write Distance in Km', false, true)}
+        </>
+      ) : (
+        <PickerInput
+          name="category"
+          label="Category"
+          mandatory
+          url="/api/expense/expense-categories"
+          api_token={api_token}
+          value={form.category}
+          placeholder="Select Category"
+          error={error}
+          onChangeText={changeText}
+        />
+      )}
+      {field('amount', 'Amount', 'Write Amount', true, true)}
+      {field('bill_number', 'Bill Number', 'Enter Bill Number', false)}
+      {documents.length > 0 ? (
+        <CustomItem label="Documents">
+          <SelectedDocumentsList
+            docs={documents}
+            form={form}
+            screenProps={screenProps}
+            changeText={changeText}
+          />
+        </CustomItem>
+      ) : null}
+    </FormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-});

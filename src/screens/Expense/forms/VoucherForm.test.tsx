@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { get } from '@/core/http';
@@ -6,6 +6,7 @@ import { withStandin } from '@/testing/withStandin';
 
 import {
   currentRoute,
+  pickOption,
   DANA,
   setUpScreenTests,
   received,
@@ -49,14 +50,6 @@ async function openEdit(voucher: Voucher) {
   await screen.findByTestId('save-voucher');
 }
 
-async function pick(field: string, option: string) {
-  await waitFor(() => expect(screen.getByTestId(`picker-${field}`)).not.toBeBusy());
-  fireEvent.press(screen.getByTestId(`picker-${field}`));
-  fireEvent.press(
-    within(screen.getByTestId(`picker-${field}-sheet`)).getByRole('radio', { name: option }),
-  );
-}
-
 const save = () => fireEvent.press(screen.getByTestId('save-voucher'));
 const saved = (path: string) => received(standin.current, path, 'POST');
 
@@ -85,9 +78,9 @@ describe('a new voucher', () => {
 
   test('year, month, approver and a typed description are saved; the list reloads', async () => {
     await openNew();
-    await pick('year', String(thisYear));
-    await pick('month', 'March');
-    await pick('approver', 'Pat');
+    await pickOption('year', String(thisYear));
+    await pickOption('month', 'March');
+    await pickOption('approver', 'Pat');
     fireEvent.changeText(screen.getByLabelText('Description'), 'Trade fair <Kochi>\nStall 4');
     save();
     await waitFor(() => expect(currentRoute()).toBe('Expense'));
@@ -129,7 +122,7 @@ describe('an edited voucher', () => {
     fireEvent.press(screen.getByTestId('picker-month'));
     expect(screen.queryByTestId('picker-year-sheet')).toBeNull();
     expect(screen.queryByTestId('picker-month-sheet')).toBeNull();
-    await pick('approver', 'Sam');
+    await pickOption('approver', 'Sam');
     save();
     await waitFor(() => expect(currentRoute()).toBe('Expense'));
     const [request] = saved(`/api/vouchers/${voucher.expense_id}`);
@@ -181,7 +174,7 @@ describe('an edited voucher', () => {
   test('a refused edit stays open with the message under its field', async () => {
     const voucher = await voucherRecord(draft().expense_id);
     await openEdit(voucher);
-    await pick('approver', 'Dana');
+    await pickOption('approver', 'Dana');
     save();
     await waitFor(() =>
       expect(screen.getByText('You cannot approve your own voucher.')).toBeTruthy(),

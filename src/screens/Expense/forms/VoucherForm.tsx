@@ -1,25 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import { URL } from '@/config';
 import { get } from '@/core/http';
 import { isRecord } from '@/core/types';
-import {
-  CustomForm,
-  CustomItem,
-  HeaderButton,
-  ParagraphInput,
-  PickerInput,
-  ScreenHeader,
-  showToast,
-} from '@/forms';
+import { CustomForm, CustomItem, ParagraphInput, PickerInput, showToast } from '@/forms';
 import type { FormRenderProps } from '@/containers';
-import { palette, sharedStyles } from '@/theme';
+import { palette } from '@/theme';
 
 import type { ExpenseScreenProps } from '../routes';
 import { idOf, textOf, type Voucher } from '../types';
 import { descriptionEditor } from './descriptionText';
+import { FormFrame } from './FormFrame';
 
 type VoucherValues = Record<string, unknown>;
 
@@ -145,74 +138,63 @@ function VoucherFields({
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader left="back" onLeftPress={onBack}>
-        <HeaderButton label="Save" busy={loading} onPress={save} testID="save-voucher" />
-      </ScreenHeader>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={sharedStyles.form}>
-          <CustomItem label="Voucher Number" mandatory name="voucher_number" error={error}>
-            <Text
-              style={[styles.number, number === '' && styles.placeholder]}
-              testID="voucher-number"
-            >
-              {number === '' ? 'Voucher Number' : number}
-            </Text>
-          </CustomItem>
-          <PickerInput
-            name="year"
-            label="Year"
-            mandatory
-            url="/api/master/list/years?expense_year=true"
-            textField="display_name"
-            valueField="id"
-            api_token={auth.api_token}
-            value={form.year}
-            placeholder="Select Year"
-            editable={!editing}
-            error={error}
-            onChangeText={changeText}
-          />
-          <PickerInput
-            name="month"
-            label="Month"
-            mandatory
-            url="/api/expense/expense-months"
-            api_token={auth.api_token}
-            value={form.month}
-            placeholder="Select Month"
-            editable={!editing}
-            error={error}
-            onChangeText={changeText}
-          />
-          <PickerInput
-            name="approver"
-            label="Approver"
-            mandatory
-            url="/api/master/list/users"
-            api_token={auth.api_token}
-            value={form.approver}
-            placeholder="Select Approver"
-            error={error}
-            onChangeText={changeText}
-          />
-          <CustomItem label="Description" name="description" error={error}>
-            <ParagraphInput
-              value={description}
-              onChangeText={setDescription}
-              placeholder="Please add description here"
-              accessibilityLabel="Description"
-              style={styles.description}
-            />
-          </CustomItem>
-        </View>
-      </ScrollView>
-    </View>
+    <FormFrame onBack={onBack} onSave={save} saving={loading} saveTestID="save-voucher">
+      <CustomItem label="Voucher Number" mandatory name="voucher_number" error={error}>
+        <Text style={[styles.number, number === '' && styles.placeholder]} testID="voucher-number">
+          {number === '' ? 'Voucher Number' : number}
+        </Text>
+      </CustomItem>
+      <PickerInput
+        name="year"
+        label="Year"
+        mandatory
+        url="/api/master/list/years?expense_year=true"
+        textField="display_name"
+        valueField="id"
+        api_token={auth.api_token}
+        value={form.year}
+        placeholder="Select Year"
+        editable={!editing}
+        error={error}
+        onChangeText={changeText}
+      />
+      <PickerInput
+        name="month"
+        label="Month"
+        mandatory
+        url="/api/expense/expense-months"
+        api_token={auth.api_token}
+        value={form.month}
+        placeholder="Select Month"
+        editable={!editing}
+        error={error}
+        onChangeText={changeText}
+      />
+      <PickerInput
+        name="approver"
+        label="Approver"
+        mandatory
+        url="/api/master/list/users"
+        api_token={auth.api_token}
+        value={form.approver}
+        placeholder="Select Approver"
+        error={error}
+        onChangeText={changeText}
+      />
+      <CustomItem label="Description" name="description" error={error}>
+        <ParagraphInput
+          value={description}
+          onChangeText={setDescription}
+          placeholder="Please add description here"
+          accessibilityLabel="Description"
+          style={styles.description}
+        />
+      </CustomItem>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
   number: { fontSize: 15, paddingVertical: 10, paddingHorizontal: 5, color: palette.black },
   placeholder: { color: palette.lightGray },
   description: { height: 300 },

@@ -2,14 +2,15 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { CustomDetail, DetailContent, FileList, InfoData, SafeHtml, ScreenHeader } from '@/forms';
+import { CustomDetail, DetailContent, FileList, InfoData, ScreenHeader } from '@/forms';
 import { amountText } from '@/core/utils';
-import { palette, sharedStyles } from '@/theme';
+import { palette } from '@/theme';
 
 import { orText, rupees } from '../format';
+import { HtmlInfo } from '../pieces/HtmlInfo';
 import type { ExpenseScreenProps } from '../routes';
-import { kindOf, nameOf, textOf, type ExpenseLine } from '../types';
-import { ExpenseActivityDetailMore, hasLineMenu } from './ExpenseActivityDetailMore';
+import { hasAnyFlag, kindOf, nameOf, type ExpenseLine } from '../types';
+import { ExpenseActivityDetailMore, LINE_MENU_FLAGS } from './ExpenseActivityDetailMore';
 
 const NOT_SPECIFIED = 'Not specified';
 
@@ -40,7 +41,7 @@ export function ExpenseActivityDetail({
                 if (edited.current) toRefresh?.();
               }}
             >
-              {data && hasLineMenu(data) ? (
+              {data && hasAnyFlag(data, LINE_MENU_FLAGS) ? (
                 <ExpenseActivityDetailMore
                   navigation={navigation}
                   api_token={auth.api_token}
@@ -56,14 +57,12 @@ export function ExpenseActivityDetail({
             <ScrollView>
               <DetailContent>
                 {line?.is_rejected ? (
-                  <InfoData label="Rejected Reason">
-                    <SafeHtml
-                      html={textOf(line.reason)}
-                      fallback="No Reason"
-                      textStyle={sharedStyles.infoValue}
-                      testID="line-reason"
-                    />
-                  </InfoData>
+                  <HtmlInfo
+                    label="Rejected Reason"
+                    html={line.reason}
+                    fallback="No Reason"
+                    testID="line-reason"
+                  />
                 ) : null}
                 <Row label="Type" loading={loading} value={nameOf(line?.type)} />
                 <Row label="Date" loading={loading} value={line?.date} />
@@ -94,14 +93,13 @@ export function ExpenseActivityDetail({
                   text={amountText(line?.amount) === '' ? NOT_SPECIFIED : rupees(line?.amount)}
                 />
                 <Row label="Bill Number" loading={loading} value={line?.bill_number} />
-                <InfoData label="Description" loading={loading}>
-                  <SafeHtml
-                    html={textOf(line?.description)}
-                    fallback="Not Entered"
-                    textStyle={sharedStyles.infoValue}
-                    testID="line-description"
-                  />
-                </InfoData>
+                <HtmlInfo
+                  label="Description"
+                  loading={loading}
+                  html={line?.description}
+                  fallback="Not Entered"
+                  testID="line-description"
+                />
                 <InfoData label="Documents" loading={loading}>
                   <FileList list={line?.documents ?? []} />
                 </InfoData>

@@ -3,7 +3,7 @@ import { More, RecordActionRow } from '@/forms';
 import { DecisionRows } from '../actions/DecisionRows';
 import { approveExpense, deleteExpense, rejectExpense } from '../actions/requests';
 import { useRecordDecisions, type DecisionTexts } from '../actions/useRecordDecisions';
-import type { ExpenseNavigation } from '../routes';
+import type { RecordMenuProps } from '../routes';
 import { isSet, kindOf, type ExpenseLine } from '../types';
 
 const LINE_TEXTS: DecisionTexts = {
@@ -19,21 +19,11 @@ const LINE_TEXTS: DecisionTexts = {
   deleteFailed: 'There was some problem deleting expense!',
 };
 
-/** Whether the line offers any menu item, so that its menu button shows. */
-export function hasLineMenu(line: ExpenseLine): boolean {
-  return ['can_edit', 'can_approve', 'can_reject', 'can_delete'].some((flag) => isSet(line[flag]));
-}
+/** The flags that give the line's menu something to offer. */
+export const LINE_MENU_FLAGS = ['can_edit', 'can_approve', 'can_reject', 'can_delete'] as const;
 
-export interface ExpenseActivityDetailMoreProps {
-  navigation: ExpenseNavigation;
-  api_token: string;
-  /** The loaded line. */
-  data: ExpenseLine;
-  /** Reloads the line. */
-  toUpdate: () => void;
-  /** Lets the voucher show the change: its status, totals and line list. */
-  toRefresh?: () => void;
-}
+/** `toRefresh` lets the voucher show the change: its status, totals and line list. */
+export type ExpenseActivityDetailMoreProps = RecordMenuProps<ExpenseLine>;
 
 /** The expense line's menu: edit by its kind, approve, reject with a reason, delete. */
 export function ExpenseActivityDetailMore({

@@ -8,6 +8,10 @@ import type { SeedExpenseLine, SeedVoucher } from '@standin/seed';
 
 import {
   currentRoute,
+  linesOf as seededLines,
+  menuItems,
+  openVoucherDetail,
+  voucherIn as seededVoucher,
   DANA,
   PAT,
   setUpScreenTests,
@@ -22,9 +26,8 @@ setUpScreenTests();
 
 const expenses = () => standin.current.state.expenses!;
 const voucherIn = (state: SeedVoucher['state'], createdBy: number) =>
-  expenses().vouchers.find((v) => v.state === state && v.created_by === createdBy)!;
-const linesOf = (voucher: SeedVoucher) =>
-  expenses().lines.filter((line) => line.voucher_id === voucher.expense_id);
+  seededVoucher(standin.current, state, createdBy);
+const linesOf = (voucher: SeedVoucher) => seededLines(standin.current, voucher);
 const LINES = '/api/vouchers/activities';
 
 let toRefresh: jest.Mock;
@@ -38,20 +41,8 @@ beforeEach(() => {
 
 /** The voucher's detail over the list, on its "Activities" tab. */
 async function showLines(voucher: SeedVoucher, user = DANA) {
-  await showExpenses({
-    user,
-    open: [
-      'ExpenseDetail',
-      {
-        expense: { expense_id: voucher.expense_id, voucher_number: voucher.voucher_number },
-        toRefresh,
-      },
-    ],
-  });
-  await waitFor(() =>
-    expect(received(standin.current, `/api/vouchers/${voucher.expense_id}`).length).toBe(1),
-  );
-  fireEvent.press(await screen.findByRole('tab', { name: 'Activities' }));
+  await openVoucherDetail(voucher, { user, toRefresh });
+  fireEvent.press(screen.getByRole('tab', { name: 'Activities' }));
 }
 
 /** A line's detail as a row press opens it. */
@@ -62,12 +53,6 @@ async function showLine(line: SeedExpenseLine, user = DANA) {
   });
   await waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBe(0));
 }
-
-const menuItems = () =>
-  within(screen.getByTestId('more-sheet'))
-    .queryAllByRole('button')
-    .map((item) => item.props.accessibilityLabel)
-    .filter((label) => label !== 'Go back');
 
 describe('the lines of a voucher', () => {
   test('one request with voucher_id and an empty type; rows show creator, amount and time', async () => {

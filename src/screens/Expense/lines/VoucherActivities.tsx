@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ModuleList } from '@/forms';
-import { palette } from '@/theme';
 
-import { rupees, orText } from '../format';
+import { decisionColour, orText, rupees } from '../format';
+import { ExpenseRow, noteStyle } from '../pieces/ExpenseRow';
 import type { ExpenseNavigation } from '../routes';
 import { idOf, nameOf, textOf, type LineRow } from '../types';
 import { ExpenseLineListContainer } from './ExpenseLineListContainer';
@@ -58,52 +58,30 @@ export function VoucherActivities({
 }
 
 function LineItem({ row, onPress }: { row: LineRow; onPress: () => void }) {
-  const colour = row.is_rejected
-    ? palette.red
-    : row.is_approved
-      ? palette.green
-      : palette.lightGray;
   const travel = String(idOf(row.type)) === '1';
   return (
-    <Pressable
+    <ExpenseRow
+      title={orText(nameOf(row.created_by), 'No Name Specified')}
+      notes={<Text style={noteStyle}>{`${rupees(row.amount)} - ${textOf(row.created_time)}`}</Text>}
+      right={
+        <View
+          style={styles.icon}
+          accessibilityLabel={travel ? 'Travel expense' : 'Non-travel expense'}
+        >
+          <Ionicons
+            name={travel ? 'bus' : 'pizza'}
+            size={24}
+            color={decisionColour(row)}
+            testID="line-kind-icon"
+          />
+        </View>
+      }
       onPress={onPress}
-      style={styles.row}
-      accessibilityRole="button"
       testID={`line-${String(row.id)}`}
-    >
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
-          {orText(nameOf(row.created_by), 'No Name Specified')}
-        </Text>
-        <Text style={styles.note}>{`${rupees(row.amount)} - ${textOf(row.created_time)}`}</Text>
-      </View>
-      <View
-        style={styles.icon}
-        accessibilityLabel={travel ? 'Travel expense' : 'Non-travel expense'}
-      >
-        <Ionicons
-          name={travel ? 'bus' : 'pizza'}
-          size={24}
-          color={colour}
-          testID="line-kind-icon"
-        />
-      </View>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-    backgroundColor: palette.white,
-  },
-  body: { flex: 1 },
-  title: { fontSize: 16, color: palette.black },
-  note: { fontSize: 13, color: palette.gray, marginTop: 4 },
   icon: { width: 44, alignItems: 'center' },
 });

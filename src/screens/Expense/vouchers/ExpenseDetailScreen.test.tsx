@@ -13,6 +13,10 @@ import type { SeedVoucher } from '@standin/seed';
 
 import {
   currentRoute,
+  DANA,
+  menuItems,
+  openVoucherDetail,
+  voucherIn as seededVoucher,
   navigationRef,
   PAT,
   setUpScreenTests,
@@ -26,9 +30,8 @@ import {
 const standin = withStandin();
 setUpScreenTests();
 
-const vouchers = () => standin.current.state.expenses!.vouchers;
 const voucherIn = (state: SeedVoucher['state'], createdBy: number) =>
-  vouchers().find((v) => v.state === state && v.created_by === createdBy)!;
+  seededVoucher(standin.current, state, createdBy);
 const detailPath = (v: { expense_id: number }) => `/api/vouchers/${v.expense_id}`;
 
 let toUpdate: jest.Mock;
@@ -42,26 +45,9 @@ beforeEach(() => {
   toRefresh = jest.fn();
 });
 
-/** The voucher's detail opened over the list, as a row press opens it. */
-async function openVoucher(
-  voucher: SeedVoucher,
-  user = { id: 1, api_token: 'standin-token-admin', name: 'Dana' },
-) {
-  await showExpenses({
-    user,
-    open: [
-      'ExpenseDetail',
-      {
-        expense: { expense_id: voucher.expense_id, voucher_number: voucher.voucher_number },
-        toUpdate,
-        toRefresh,
-      },
-    ],
-  });
-  // A count, not the elements: printing a tree of elements on every failed try is slow.
-  await waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBe(0), {
-    timeout: 4000,
-  });
+/** The voucher's detail opened over the list, with this test's callbacks. */
+function openVoucher(voucher: Pick<SeedVoucher, 'expense_id' | 'voucher_number'>, user = DANA) {
+  return openVoucherDetail(voucher, { user, toUpdate, toRefresh });
 }
 
 /** The voucher served with exactly these fields. */
@@ -75,11 +61,6 @@ function serve(voucher: Record<string, unknown>, delayMs?: number) {
 
 const openMenu = () => fireEvent.press(screen.getByLabelText('More'));
 const menu = () => within(screen.getByTestId('more-sheet'));
-const menuItems = () =>
-  menu()
-    .queryAllByRole('button')
-    .map((item) => item.props.accessibilityLabel)
-    .filter((label) => label !== 'Go back');
 
 describe('the voucher on screen', () => {
   test('head, status and basic information, amounts after the rupee sign', async () => {

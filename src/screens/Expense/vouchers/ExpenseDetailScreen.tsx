@@ -14,16 +14,16 @@ import {
   HeaderButton,
   InfoData,
   ListLoading,
-  SafeHtml,
   ScreenHeader,
 } from '@/forms';
 import { palette, sharedStyles } from '@/theme';
 
 import { VoucherActivities } from '../lines/VoucherActivities';
+import { HtmlInfo } from '../pieces/HtmlInfo';
 import { orText, rupees } from '../format';
 import type { ExpenseScreenProps } from '../routes';
-import { isSet, nameOf, textOf, type Voucher } from '../types';
-import { ExpenseDetailsMore, hasVoucherMenu } from './ExpenseDetailsMore';
+import { hasAnyFlag, isSet, nameOf, textOf, type Voucher } from '../types';
+import { ExpenseDetailsMore, VOUCHER_MENU_FLAGS } from './ExpenseDetailsMore';
 
 /** One voucher: its figures, its lines, the add-line button and the voucher menu. */
 export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'ExpenseDetail'>) {
@@ -56,7 +56,7 @@ export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'E
               }}
             >
               <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
-              {data && hasVoucherMenu(data) ? (
+              {data && hasAnyFlag(data, VOUCHER_MENU_FLAGS) ? (
                 <ExpenseDetailsMore
                   navigation={navigation}
                   api_token={auth.api_token}
@@ -164,14 +164,13 @@ function BasicInformation({ loading, voucher }: { loading: boolean; voucher: Vou
           loading={loading}
           text={orText(voucher?.formatted_total_non_travel, 'Not specified')}
         />
-        <InfoData label="Description" loading={loading}>
-          <SafeHtml
-            html={textOf(voucher?.description)}
-            fallback="Not Entered"
-            textStyle={sharedStyles.infoValue}
-            testID="voucher-description"
-          />
-        </InfoData>
+        <HtmlInfo
+          label="Description"
+          loading={loading}
+          html={voucher?.description}
+          fallback="Not Entered"
+          testID="voucher-description"
+        />
       </DetailContent>
     </ScrollView>
   );

@@ -5,7 +5,7 @@ import { DecisionRows } from '../actions/DecisionRows';
 import { approveVoucher, deleteVoucher, rejectVoucher, sendForApproval } from '../actions/requests';
 import { useActionGuard } from '../actions/useActionGuard';
 import { useRecordDecisions, type DecisionTexts } from '../actions/useRecordDecisions';
-import type { ExpenseNavigation } from '../routes';
+import type { RecordMenuProps } from '../routes';
 import { isSet, nameOf, type Voucher } from '../types';
 
 const VOUCHER_TEXTS: DecisionTexts = {
@@ -21,23 +21,17 @@ const VOUCHER_TEXTS: DecisionTexts = {
   deleteFailed: 'There was some problem deleting voucher!',
 };
 
-/** Whether the voucher offers any menu item, so that its menu button shows. */
-export function hasVoucherMenu(voucher: Voucher): boolean {
-  return ['edit_expense', 'for_approval', 'can_approve', 'can_reject', 'can_delete'].some((flag) =>
-    isSet(voucher[flag]),
-  );
-}
+/** The flags that give the voucher's menu something to offer. */
+export const VOUCHER_MENU_FLAGS = [
+  'edit_expense',
+  'for_approval',
+  'can_approve',
+  'can_reject',
+  'can_delete',
+] as const;
 
-export interface ExpenseDetailsMoreProps {
-  navigation: ExpenseNavigation;
-  api_token: string;
-  /** The loaded voucher. */
-  data: Voucher;
-  /** Reloads the voucher. */
-  toUpdate: () => void;
-  /** Reloads the voucher list the voucher was opened from. */
-  toRefresh?: () => void;
-}
+/** `toRefresh` reloads the voucher list the voucher was opened from. */
+export type ExpenseDetailsMoreProps = RecordMenuProps<Voucher>;
 
 /**
  * The voucher's menu: edit, send to the approver, approve, reject with a reason and delete,

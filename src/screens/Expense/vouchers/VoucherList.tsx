@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ListRenderProps } from '@/containers';
 import { ModuleList } from '@/forms';
 import { palette } from '@/theme';
 
-import { orText, rupees } from '../format';
+import { decisionColour, orText, rupees } from '../format';
+import { ExpenseRow, noteStyle } from '../pieces/ExpenseRow';
 import { nameOf, type VoucherRow } from '../types';
 
 export type VoucherListProps = Pick<
@@ -21,54 +22,27 @@ export function VoucherList({ itemPress, ...frame }: VoucherListProps) {
       {...frame}
       keyExtractor={(row) => `key_${String(row.expense_id)}`}
       renderItem={({ item, index }) => (
-        <VoucherItem row={item} onPress={() => itemPress(item, index)} />
+        <ExpenseRow
+          title={orText(item.voucher_number, '--')}
+          notes={
+            <>
+              <Text style={noteStyle}>
+                {`${orText(nameOf(item.expense_month), '--')} ${orText(item.expense_year, '----')}`}
+              </Text>
+              <Text style={[noteStyle, { color: decisionColour(item) }]}>
+                {orText(nameOf(item.status), '--')}
+              </Text>
+            </>
+          }
+          right={<Text style={styles.total}>{rupees(item.formatted_total_amount)}</Text>}
+          onPress={() => itemPress(item, index)}
+          testID={`voucher-${String(item.expense_id)}`}
+        />
       )}
     />
   );
 }
 
-function statusColour(row: VoucherRow): string {
-  if (row.is_rejected) return palette.red;
-  if (row.is_approved) return palette.green;
-  return palette.lightGray;
-}
-
-function VoucherItem({ row, onPress }: { row: VoucherRow; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.row}
-      accessibilityRole="button"
-      testID={`voucher-${String(row.expense_id)}`}
-    >
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
-          {orText(row.voucher_number, '--')}
-        </Text>
-        <Text style={styles.note}>
-          {`${orText(nameOf(row.expense_month), '--')} ${orText(row.expense_year, '----')}`}
-        </Text>
-        <Text style={[styles.note, { color: statusColour(row) }]} testID="voucher-status">
-          {orText(nameOf(row.status), '--')}
-        </Text>
-      </View>
-      <Text style={styles.total}>{rupees(row.formatted_total_amount)}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-    backgroundColor: palette.white,
-  },
-  body: { flex: 1, marginRight: 10 },
-  title: { fontSize: 16, color: palette.black },
-  note: { fontSize: 13, color: palette.gray, marginTop: 3 },
   total: { fontSize: 13, color: palette.darkGray },
 });

@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expenseSeed } from './seed/expenses';
+import { contractSeed, type SeedContract } from './seed/contracts';
+import { notificationSeed, type SeedNotification } from './seed/notifications';
+import { salesSeed } from './seed/opportunities';
 
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
@@ -193,6 +196,73 @@ export interface SeedExpenses {
   categories: SeedMasterRow[];
 }
 
+/** A contact person of a company, as the contact-person pickers and records show one. */
+export interface SeedContactPerson {
+  client_contact_id: number;
+  name: string;
+  /** The company (`client_id`) the person works for. */
+  client_id: number;
+  first_email?: string | null;
+  first_phone?: string | null;
+  designation?: string | null;
+}
+
+export interface SeedCurrency {
+  id: number;
+  name: string;
+  symbol: string;
+  code: string;
+}
+
+/** A business unit belongs to one line of business. */
+export interface SeedBusinessUnit {
+  id: number;
+  name: string;
+  line_of_business_id: number;
+}
+
+/** A sales stage; `status_id` is the stage id the app's stage table names. */
+export interface SeedSalesStage {
+  status_id: number;
+  name: string;
+}
+
+/** The master lists of the sales forms. */
+export interface SeedSalesMasters {
+  currencies: SeedCurrency[];
+  lines_of_business: SeedMasterRow[];
+  business_units: SeedBusinessUnit[];
+  /** Where leads and opportunities come from. */
+  lead_sources: SeedMasterRow[];
+  sales_stages: SeedSalesStage[];
+}
+
+/**
+ * An opportunity as the stand-in keeps it: relations by id (the routes expand them), dates as
+ * DD-MM-YYYY, `is_hot` 1 for a hot one.
+ */
+export interface SeedOpportunity {
+  opportunity_id: number;
+  name: string;
+  client_id: number;
+  concern_person_id: number | null;
+  assigned_to: number | null;
+  sales_stage_id: number;
+  opportunity_date: string;
+  expected_closed_date: string;
+  amount: number;
+  currency_id: number;
+  probability: number | null;
+  is_hot: 0 | 1;
+  line_of_business_id: number | null;
+  business_unit_id: number | null;
+  source_id: number | null;
+  description: string | null;
+  /** The lead it was converted from. */
+  lead_id?: number | null;
+  created_by: number;
+}
+
 export interface Seed {
   users: SeedUser[];
   company_preferences: CompanyPreferences;
@@ -201,6 +271,11 @@ export interface Seed {
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
   expenses?: SeedExpenses;
+  contact_persons?: SeedContactPerson[];
+  sales_masters?: SeedSalesMasters;
+  opportunities?: SeedOpportunity[];
+  contracts?: SeedContract[];
+  notifications?: SeedNotification[];
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -215,16 +290,23 @@ export function loadSeed(file: string): Seed {
 }
 
 /**
- * A fresh copy of the default seed on every call, so callers may change it freely. The expense
- * records are generated with dates around today; their files join the seed's documents.
+ * A fresh copy of the default seed on every call, so callers may change it freely. The sections
+ * made by the seed generators have dates around today; the files of the expense lines join the
+ * seed's documents.
  */
 export function defaultSeed(): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
-  const expenses = expenseSeed(new Date(), seed.documents);
+  const sales = salesSeed();
+  const expenses = seed.expenses ? null : expenseSeed(new Date(), seed.documents);
   return {
     ...seed,
-    documents: [...seed.documents, ...expenses.documents],
-    expenses: expenses.expenses,
+    documents: [...seed.documents, ...(expenses?.documents ?? [])],
+    contact_persons: seed.contact_persons ?? sales.contact_persons,
+    sales_masters: seed.sales_masters ?? sales.sales_masters,
+    opportunities: seed.opportunities ?? sales.opportunities,
+    contracts: seed.contracts ?? contractSeed(),
+    notifications: seed.notifications ?? notificationSeed(),
+    expenses: seed.expenses ?? expenses?.expenses,
   };
 }
 

@@ -7,6 +7,10 @@ import { masterRoutes } from './masters';
 import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
 import { expenseRoutes } from './expenses';
+import { salesMasterRoutes } from './masters-sales';
+import { opportunityRoutes } from './opportunities';
+import { contractRoutes } from './contracts';
+import { notificationRoutes } from './notifications';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -16,6 +20,10 @@ export const routeModules: RouteModule[] = [
   kitMasterRoutes,
   mapRoutes,
   expenseRoutes,
+  salesMasterRoutes,
+  opportunityRoutes,
+  contractRoutes,
+  notificationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ContractStackParamList } from '@/screens/Contract';
 import type { ExpenseStackParamList } from '@/screens/Expense';
+import type { NotificationStackParamList } from '@/screens/Notification';
 
 /** A stack whose screens are still to come: just its root route. */
 export type RootOnlyParamList<Route extends string> = { [K in Route]: undefined };
@@ -16,14 +18,14 @@ export type DrawerParamList = {
   Dashboard: NavigatorScreenParams<RootOnlyParamList<'Dashboard'>> | undefined;
   Repository: NavigatorScreenParams<RootOnlyParamList<'Repository'>> | undefined;
   Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;
-  Contract: NavigatorScreenParams<RootOnlyParamList<'Contract'>> | undefined;
+  Contract: NavigatorScreenParams<ContractStackParamList> | undefined;
   Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
   Task: NavigatorScreenParams<RootOnlyParamList<'Task'>> | undefined;
   Opportunity: NavigatorScreenParams<RootOnlyParamList<'Opportunity'>> | undefined;
   Company: NavigatorScreenParams<RootOnlyParamList<'Company'>> | undefined;
   Case: NavigatorScreenParams<RootOnlyParamList<'Case'>> | undefined;
   Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
-  Notification: NavigatorScreenParams<RootOnlyParamList<'Notification'>> | undefined;
+  Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
   PunchInPunchOut: NavigatorScreenParams<RootOnlyParamList<'PunchInPunchOut'>> | undefined;
   Expense: NavigatorScreenParams<ExpenseStackParamList> | undefined;
 };

@@ -1,43 +1,72 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
-import { DetailTabs } from '@/components/detail';
+import { DetailTabs, type DetailTab } from '@/components/detail';
 
-let mounts: string[] = [];
-
-function Body({ name }: { name: string }) {
-  useEffect(() => {
-    mounts.push(name);
-  }, [name]);
-  return <Text>{`${name} body`}</Text>;
+/** A tab body with state of its own, so a test can tell a kept body from a new one. */
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`${name} ${count}`}</Text>
+    </Pressable>
+  );
 }
 
-const tabs = [
-  { key: 'info', label: 'Basic Information', render: () => <Body name="info" /> },
-  { key: 'lines', label: 'Activities', render: () => <Body name="lines" /> },
-];
+function tab(key: string, title: string, draws: string[] = []): DetailTab {
+  return {
+    key,
+    title,
+    render: () => {
+      draws.push(key);
+      return <Counter name={key} />;
+    },
+  };
+}
 
-beforeEach(() => {
-  mounts = [];
-});
+const selected = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((t) => t.props.accessibilityState?.selected)
+    .map((t) => t.props.accessibilityLabel);
 
 describe('DetailTabs', () => {
-  test('opens on the first tab and draws only the chosen body', () => {
-    render(<DetailTabs tabs={tabs} />);
-    expect(screen.getByText('info body')).toBeTruthy();
-    expect(screen.queryByText('lines body')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Basic Information' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Activities' })).not.toBeSelected();
+  test('opens on the first tab and draws a tab body only once it is opened', () => {
+    const draws: string[] = [];
+    render(
+      <DetailTabs tabs={[tab('info', 'Basic Information', draws), tab('files', 'Files', draws)]} />,
+    );
+    expect(selected()).toEqual(['Basic Information']);
+    expect(screen.getByText('info 0')).toBeTruthy();
+    expect(screen.queryByText('files 0')).toBeNull();
+    expect(draws).not.toContain('files');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Files' }));
+    expect(selected()).toEqual(['Files']);
+    expect(screen.getByText('files 0')).toBeTruthy();
+    expect(screen.getByTestId('tab-body-info', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
   });
 
-  test('a press switches the body, and coming back builds the tab afresh', () => {
-    render(<DetailTabs tabs={tabs} />);
-    fireEvent.press(screen.getByRole('tab', { name: 'Activities' }));
-    expect(screen.getByText('lines body')).toBeTruthy();
-    expect(screen.queryByText('info body')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Activities' })).toBeSelected();
+  test('a body opened before keeps its state when the user comes back to it', () => {
+    render(<DetailTabs tabs={[tab('info', 'Basic Information'), tab('files', 'Files')]} />);
+    fireEvent.press(screen.getByText('info 0'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Files' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Basic Information' }));
-    expect(mounts).toEqual(['info', 'lines', 'info']);
+    expect(screen.getByText('info 1')).toBeTruthy();
+    expect(screen.getByTestId('tab-body-files', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+  });
+
+  test('when the open tab goes away, the first tab takes its place', () => {
+    const tabs = [tab('info', 'Basic Information'), tab('files', 'Files')];
+    render(<DetailTabs tabs={tabs} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Files' }));
+    screen.rerender(<DetailTabs tabs={[tabs[0]]} />);
+    expect(selected()).toEqual(['Basic Information']);
+    expect(screen.getByTestId('tab-body-info')).not.toHaveStyle({ display: 'none' });
   });
 });

@@ -3,25 +3,34 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette, themeColors } from '@/theme';
 
-/** One tab of a detail screen. */
 export interface DetailTab {
+  /** Tells the tab apart; stays the same while the screen is open. */
   key: string;
-  label: string;
-  /** Draws the tab's body; only the chosen tab is drawn. */
+  title: string;
+  /** Draws the tab's body; called only once the tab has been opened. */
   render: () => ReactNode;
 }
 
 export interface DetailTabsProps {
+  /** The tabs in their order; a screen leaves out the ones the user may not see. */
   tabs: readonly DetailTab[];
 }
 
 /**
- * The tabs under a detail head: a scrollable bar in the brand colour and the chosen tab's body,
- * which takes the rest of the screen. A tab's body is built afresh each time it is chosen.
+ * The scrollable tab bar under a detail head, with the body of the chosen tab below it. A tab's
+ * body is drawn the first time it is opened and then kept, so a list inside it keeps its rows
+ * and place when the user switches back and forth.
  */
 export function DetailTabs({ tabs }: DetailTabsProps) {
-  const [chosen, setChosen] = useState(tabs[0]?.key);
-  const current = tabs.find((tab) => tab.key === chosen) ?? tabs[0];
+  const [chosen, setChosen] = useState<string | undefined>(tabs[0]?.key);
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set(chosen ? [chosen] : []));
+  // A tab can go away (the rights behind it were withdrawn): the first one takes its place.
+  const active = tabs.some((tab) => tab.key === chosen) ? chosen : tabs[0]?.key;
+
+  const open = (key: string) => {
+    setChosen(key);
+    setOpened((previous) => (previous.has(key) ? previous : new Set(previous).add(key)));
+  };
 
   return (
     <View style={styles.frame}>
@@ -29,30 +38,40 @@ export function DetailTabs({ tabs }: DetailTabsProps) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.barContent}
           accessibilityRole="tablist"
+          contentContainerStyle={styles.barContent}
         >
           {tabs.map((tab) => {
-            const selected = tab.key === current?.key;
+            const selected = tab.key === active;
             return (
               <Pressable
                 key={tab.key}
                 accessibilityRole="tab"
-                accessibilityLabel={tab.label}
                 accessibilityState={{ selected }}
-                onPress={() => setChosen(tab.key)}
-                style={[styles.tab, selected && styles.selected]}
+                accessibilityLabel={tab.title}
+                onPress={() => open(tab.key)}
+                style={[styles.tab, selected && styles.selectedTab]}
                 testID={`tab-${tab.key}`}
               >
-                <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
-                  {tab.label}
+                <Text style={[styles.title, selected && styles.selectedTitle]} numberOfLines={1}>
+                  {tab.title}
                 </Text>
               </Pressable>
             );
           })}
         </ScrollView>
       </View>
-      <View style={styles.body}>{current?.render()}</View>
+      {tabs
+        .filter((tab) => tab.key === active || opened.has(tab.key))
+        .map((tab) => (
+          <View
+            key={tab.key}
+            style={[styles.body, tab.key !== active && styles.hidden]}
+            testID={`tab-body-${tab.key}`}
+          >
+            {tab.render()}
+          </View>
+        ))}
     </View>
   );
 }
@@ -63,15 +82,15 @@ const styles = StyleSheet.create({
   barContent: { flexGrow: 1 },
   tab: {
     flexGrow: 1,
-    minWidth: 120,
     alignItems: 'center',
+    paddingHorizontal: 18,
     paddingVertical: 12,
-    paddingHorizontal: 12,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  selected: { borderBottomColor: palette.white },
-  label: { color: palette.lighterGray, fontSize: 15 },
-  selectedLabel: { color: palette.white, fontWeight: 'bold' },
-  body: { flex: 1, backgroundColor: palette.white },
+  selectedTab: { borderBottomColor: palette.white },
+  title: { color: palette.white, opacity: 0.75, fontSize: 15 },
+  selectedTitle: { opacity: 1, fontWeight: 'bold' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
 });

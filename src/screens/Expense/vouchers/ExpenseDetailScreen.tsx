@@ -86,12 +86,12 @@ export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'E
               tabs={[
                 {
                   key: 'info',
-                  label: 'Basic Information',
+                  title: 'Basic Information',
                   render: () => <BasicInformation loading={loading} voucher={shown} />,
                 },
                 {
                   key: 'lines',
-                  label: 'Activities',
+                  title: 'Activities',
                   render: () =>
                     loading || !data ? (
                       <ListLoading />

@@ -6,6 +6,7 @@ import { taskRoutes } from './tasks';
 import { masterRoutes } from './masters';
 import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
+import { expenseRoutes } from './expenses';
 import { salesMasterRoutes } from './masters-sales';
 import { opportunityRoutes } from './opportunities';
 import { contractRoutes } from './contracts';
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   masterRoutes,
   kitMasterRoutes,
   mapRoutes,
+  expenseRoutes,
   salesMasterRoutes,
   opportunityRoutes,
   contractRoutes,

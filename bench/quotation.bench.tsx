@@ -16,8 +16,8 @@ import { QuotationLines } from '@/forms';
 
 // Which line editors draw: every line input reports its test id when it renders.
 const inputRenders: string[] = [];
-jest.mock('@/inputs/TextInput', () => {
-  const actual = jest.requireActual('@/inputs/TextInput');
+jest.mock('@/inputs/fields/TextInput', () => {
+  const actual = jest.requireActual('@/inputs/fields/TextInput');
   return {
     TextInput: (props: { testID?: string }) => {
       if (props.testID) inputRenders.push(props.testID);

@@ -18,13 +18,19 @@ export { Sheet, type SheetProps } from './sheets/Sheet';
 export { Pagination } from './list/Pagination';
 export { Phone } from './contact/Phone';
 export { SearchList } from './list/SearchList';
-export { SortingFiltering } from './sheets/SortingFiltering';
+export {
+  SortingFiltering,
+  type OnSelect,
+  type SortingFilteringChildProps,
+} from './sheets/SortingFiltering';
 export { Splash } from '@/app/Splash';
 export { UserSelection } from './sheets/UserSelection';
 export { SelectedDocView } from './documents/SelectedDocView';
 export { SelectedDocumentsList } from './documents/SelectedDocumentsList';
 export { FileList } from './documents/FileList';
 export { SafeHtml, htmlToText, safeLink, type SafeHtmlProps } from './html/SafeHtml';
+export { CheckInAction, type CheckInActionProps } from './actions/CheckInAction';
+export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';
 export { ProductsList, type ProductsListProps } from './lines/ProductsList';
 export { ServicesList, type ServicesListProps } from './lines/ServicesList';
 export {
@@ -33,6 +39,4 @@ export {
   type CallDetectorProps,
   type CallLogPrefill,
 } from './calls/WithCallDetector';
-export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';
 export { RecordActionRow, type RecordActionRowProps } from './actions/RecordActionRow';
-export { CheckInAction, type CheckInActionProps } from './actions/CheckInAction';

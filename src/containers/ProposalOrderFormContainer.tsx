@@ -29,7 +29,7 @@ import {
   type ServiceLine,
 } from '@/core/quotation';
 import { isRecord } from '@/core/types';
-import { FormLoading } from '@/inputs/FormLoading';
+import { FormLoading } from '@/inputs/fields/FormLoading';
 
 import type { ValidationErrorBody } from './CustomForm';
 

@@ -6,9 +6,14 @@ export * from '@/components';
 export { GlobalConfigs } from '@/core/GlobalConfigs';
 export * from '@/components/detail';
 export { ModuleList } from '@/components/list/ModuleList';
-export { DeleteItem } from '@/components/actions/DeleteItem';
+export {
+  DeleteItem,
+  type DeleteItemNavigation,
+  type DeleteItemProps,
+} from '@/components/actions/DeleteItem';
 export { LostReason } from '@/components/actions/LostReason';
 export { ReviveReason } from '@/components/actions/ReviveReason';
+export { RecordActionRow } from '@/components/actions/RecordActionRow';
 export * from '@/inputs';
 export {
   CustomDetail,
@@ -39,3 +44,16 @@ export type { CallFormParams, MeetingFormParams } from './activity/types';
 export { MeetingForm } from './activity/MeetingForm';
 export { UpdateForm, type NoteFormParams } from './activity/UpdateForm';
 export { MailForm, type MailFormParams } from './activity/MailForm';
+// How the activity screens read a meeting or call and build the minutes of a save.
+export {
+  activitySaveBody,
+  sharedActivityState,
+  emptyMinute,
+  memberOf,
+  minuteRows,
+  recordsOf,
+  selfAttendee,
+  textOr,
+  type ActivityRecord,
+  type MinuteRow,
+} from './activity/activityRecord';

@@ -7,12 +7,15 @@ import { timelineRoutes } from './timeline';
 import { masterRoutes } from './masters';
 import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
-import { salesMasterRoutes } from './masters-sales';
-import { opportunityRoutes } from './opportunities';
-import { quotationRoutes } from './quotation';
-import { proposalRoutes } from './proposals';
 import { activityRoutes } from './activities';
 import { calendarRoutes } from './calendar';
+import { expenseRoutes } from './expenses';
+import { salesMasterRoutes } from './masters-sales';
+import { opportunityRoutes } from './opportunities';
+import { contractRoutes } from './contracts';
+import { notificationRoutes } from './notifications';
+import { quotationRoutes } from './quotation';
+import { proposalRoutes } from './proposals';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -22,12 +25,15 @@ export const routeModules: RouteModule[] = [
   masterRoutes,
   kitMasterRoutes,
   mapRoutes,
-  salesMasterRoutes,
-  opportunityRoutes,
-  quotationRoutes,
-  proposalRoutes,
   activityRoutes,
   calendarRoutes,
+  expenseRoutes,
+  salesMasterRoutes,
+  opportunityRoutes,
+  contractRoutes,
+  notificationRoutes,
+  quotationRoutes,
+  proposalRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

@@ -11,8 +11,8 @@ import { AddProductsServices } from './AddProductsServices';
 
 // Counts the renders of every line input, by its test id, to see which editors redraw.
 const inputRenders: string[] = [];
-jest.mock('@/inputs/TextInput', () => {
-  const actual = jest.requireActual('@/inputs/TextInput');
+jest.mock('@/inputs/fields/TextInput', () => {
+  const actual = jest.requireActual('@/inputs/fields/TextInput');
   return {
     TextInput: (props: { testID?: string }) => {
       if (props.testID) inputRenders.push(props.testID);

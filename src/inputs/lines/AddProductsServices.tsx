@@ -17,8 +17,8 @@ import {
   type ServiceLine,
 } from '@/core/quotation';
 import { isRecord } from '@/core/types';
-import { CustomItem, fieldError, type ValidationErrors } from '@/inputs/CustomItem';
-import { ErrorMessage } from '@/inputs/ErrorMessage';
+import { CustomItem, fieldError, type ValidationErrors } from '@/inputs/fields/CustomItem';
+import { ErrorMessage } from '@/inputs/fields/ErrorMessage';
 import { DoneButton } from '@/inputs/pickers/DoneButton';
 import { fieldText, filterOptions, type MasterOption } from '@/inputs/pickers/masterList';
 import { NoDataRow } from '@/inputs/pickers/NoDataRow';

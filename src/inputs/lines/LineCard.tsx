@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomItem, type ValidationErrors } from '@/inputs/CustomItem';
-import { TextInput } from '@/inputs/TextInput';
+import { CustomItem, type ValidationErrors } from '@/inputs/fields/CustomItem';
+import { TextInput } from '@/inputs/fields/TextInput';
 import { palette, themeColors } from '@/theme';
 
 /** One card of a line list: the line's name over rows of two half-width cells. */

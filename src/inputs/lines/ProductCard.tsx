@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { lineTitle, type FormType, type ProductLine } from '@/core/quotation';
 import { isRecord } from '@/core/types';
-import { CustomItem, type ValidationErrors } from '@/inputs/CustomItem';
-import { PickerInput } from '@/inputs/PickerInput';
+import { CustomItem, type ValidationErrors } from '@/inputs/fields/CustomItem';
+import { PickerInput } from '@/inputs/pickers/PickerInput';
 import { palette } from '@/theme';
 
 import { LineCard, LineCell, LineFoot, LineNumberCell, LineRow } from './LineCard';

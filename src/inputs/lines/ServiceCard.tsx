@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { lineTitle, type FormType, type ServiceLine } from '@/core/quotation';
-import type { ValidationErrors } from '@/inputs/CustomItem';
+import type { ValidationErrors } from '@/inputs/fields/CustomItem';
 
 import { LineCard, LineCell, LineFoot, LineNumberCell, LineRow } from './LineCard';
 import { inputText, type EditLine } from './types';

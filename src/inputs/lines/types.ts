@@ -1,5 +1,5 @@
 import type { FormType, QuotationForm, QuotationOperations } from '@/core/quotation';
-import type { ValidationErrors } from '@/inputs/CustomItem';
+import type { ValidationErrors } from '@/inputs/fields/CustomItem';
 
 /** What the two line lists take from their field and the form container. */
 export interface LineListProps extends Pick<

@@ -19,3 +19,4 @@ export type { CallFormParams, MeetingFormParams } from './activity/types';
 export { MeetingForm } from './activity/MeetingForm';
 export { UpdateForm, type NoteFormParams } from './activity/UpdateForm';
 export { MailForm, type MailFormParams } from './activity/MailForm';
+export { TaskForm, type TaskFormParams } from './activity/TaskForm';

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { TaskStackParamList } from '@/screens/Task';
+
 /** A stack whose screens are still to come: just its root route. */
 export type RootOnlyParamList<Route extends string> = { [K in Route]: undefined };
 
@@ -16,7 +18,7 @@ export type DrawerParamList = {
   Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;
   Contract: NavigatorScreenParams<RootOnlyParamList<'Contract'>> | undefined;
   Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
-  Task: NavigatorScreenParams<RootOnlyParamList<'Task'>> | undefined;
+  Task: NavigatorScreenParams<TaskStackParamList> | undefined;
   Opportunity: NavigatorScreenParams<RootOnlyParamList<'Opportunity'>> | undefined;
   Company: NavigatorScreenParams<RootOnlyParamList<'Company'>> | undefined;
   Case: NavigatorScreenParams<RootOnlyParamList<'Case'>> | undefined;

@@ -9,3 +9,4 @@ export { Card, type CardProps } from '@/components/detail/Card';
 export { Placeholder, type PlaceholderProps } from '@/components/detail/Placeholder';
 
 export { Avatar, type AvatarProps } from '@/app/drawer/Avatar';
+export { DetailTabs, type DetailTab, type DetailTabsProps } from '@/components/detail/DetailTabs';

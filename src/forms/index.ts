@@ -57,3 +57,4 @@ export {
   type ActivityRecord,
   type MinuteRow,
 } from './activity/activityRecord';
+export { TaskForm, type TaskFormParams } from './activity/TaskForm';

@@ -17,7 +17,7 @@ import { OpportunityStack } from '@/screens/Opportunity/OpportunityStack';
 import { ProductStack } from '@/screens/Product/ProductStack';
 import { PunchInPunchOutStack } from '@/screens/PunchInPunchOut/PunchInPunchOutStack';
 import { RepositoryStack } from '@/screens/Repository/RepositoryStack';
-import { TaskStack } from '@/screens/Task/TaskStack';
+import { TaskStack } from '@/screens/Task';
 
 import type { DrawerParamList } from './types';
 

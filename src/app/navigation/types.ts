@@ -4,6 +4,7 @@ import type { CalendarStackParamList } from '@/screens/Calendar';
 import type { ContractStackParamList } from '@/screens/Contract';
 import type { ExpenseStackParamList } from '@/screens/Expense';
 import type { NotificationStackParamList } from '@/screens/Notification';
+import type { TaskStackParamList } from '@/screens/Task';
 
 /** A stack whose screens are still to come: just its root route. */
 export type RootOnlyParamList<Route extends string> = { [K in Route]: undefined };
@@ -21,7 +22,7 @@ export type DrawerParamList = {
   Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;
   Contract: NavigatorScreenParams<ContractStackParamList> | undefined;
   Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
-  Task: NavigatorScreenParams<RootOnlyParamList<'Task'>> | undefined;
+  Task: NavigatorScreenParams<TaskStackParamList> | undefined;
   Opportunity: NavigatorScreenParams<RootOnlyParamList<'Opportunity'>> | undefined;
   Company: NavigatorScreenParams<RootOnlyParamList<'Company'>> | undefined;
   Case: NavigatorScreenParams<RootOnlyParamList<'Case'>> | undefined;

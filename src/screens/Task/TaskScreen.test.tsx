@@ -1,0 +1,249 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ScreenPropsContext } from '@/app/ScreenPropsContext';
+import { resetToasts, toastLog } from '@/components/feedback/Toast';
+import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { DANA } from '@/testing/session';
+import { withStandin } from '@/testing/withStandin';
+
+import { TaskStack } from './TaskStack';
+
+// Records and callbacks travel as route params on purpose.
+import '@/testing/screens';
+
+const standin = withStandin();
+const LIST = '/api/task/view-tasks';
+
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+async function openTasks() {
+  await renderScreen(
+    <ScreenPropsContext.Provider value={DANA}>
+      <NavigationContainer ref={navigation}>
+        <TaskStack />
+      </NavigationContainer>
+    </ScreenPropsContext.Provider>,
+  );
+  await waitFor(() => expect(screen.getAllByTestId('task-row').length).toBeGreaterThan(0));
+}
+
+const rows = () => screen.getAllByTestId('task-row');
+const rowTexts = (row: ReturnType<typeof rows>[number]) =>
+  within(row)
+    .getAllByText(/.*/)
+    .map((t) => t.props.children);
+const loads = () => requestsTo(standin.current, LIST);
+const lastQuery = () => loads().at(-1)?.query;
+const waitReal = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** The next page: the list draws rows beyond the first ten (it draws a batch at a time). */
+async function loadMore() {
+  fireEvent.press(screen.getByText('Load More'));
+  await waitFor(() => expect(rows().length).toBeGreaterThan(10));
+  expect(loads().map((r) => r.query.page)).toEqual(['1', '2']);
+}
+
+function completeButton(name: string) {
+  return screen.getByLabelText(new RegExp(`^(Mark )?${name} (as|is) complete$`), {
+    includeHiddenElements: true,
+  });
+}
+
+beforeEach(resetToasts);
+
+describe('the task list', () => {
+  test("shows the first page with each task's status, priority and due date", async () => {
+    await openTasks();
+    expect(screen.getByRole('header', { name: 'Task' })).toBeTruthy();
+    expect(loads().map((r) => r.query)).toEqual([{ page: '1', api_token: TOKEN, task_name: '' }]);
+    expect(rows()).toHaveLength(10);
+    const first = standin.current.state.tasks![0];
+    expect(rowTexts(rows()[0])).toEqual([first.task_name, 'In Progress', 'Medium', first.end_date]);
+  });
+
+  test('fills in what a row lacks', async () => {
+    standin.current.faults.set('GET', LIST, {
+      status: 200,
+      body: { data: [{ task_id: 40, task_status: [], task_priority: [], end_date: null }] },
+    });
+    await openTasks();
+    expect(rowTexts(rows()[0])).toEqual([
+      'Task name not specified',
+      'Task status not specified',
+      'Task priority not specified',
+      '--/--/----',
+    ]);
+  });
+
+  test('searches by name, pages with "Load More" and filters completed tasks', async () => {
+    await openTasks();
+    await loadMore();
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'call');
+    await waitFor(() => expect(lastQuery()).toMatchObject({ page: '1', task_name: 'call' }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    const sheet = within(screen.getByTestId('filter-sheet'));
+    expect(sheet.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'My Task',
+      'Created by me',
+      'Completed Task',
+    ]);
+    fireEvent.press(sheet.getByLabelText('Completed Task'));
+    fireEvent.press(sheet.getByText('Apply'));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ custom_status: 'completed' }));
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(rows().every((row) => rowTexts(row)[1] === 'Completed')).toBe(true);
+  });
+
+  test('"Due Date" flips its order at each tap, and starts from the other order next time', async () => {
+    await openTasks();
+    const openSort = () => fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    const arrow = () => dueDate().props.accessibilityValue?.text;
+    openSort();
+    const dueDate = () => within(screen.getByTestId('sort-sheet')).getByLabelText('Due Date');
+    expect(arrow()).toBeUndefined();
+    fireEvent.press(dueDate());
+    expect(arrow()).toBe('ascending');
+    fireEvent.press(dueDate());
+    expect(arrow()).toBe('descending');
+    fireEvent.press(dueDate());
+    expect(arrow()).toBe('ascending');
+    fireEvent.press(screen.getByText('Apply'));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'end_date', order: 'asc' }), {
+      timeout: 2000,
+    });
+
+    openSort();
+    expect(arrow()).toBe('ascending');
+    fireEvent.press(dueDate());
+    expect(arrow()).toBe('descending');
+    fireEvent.press(
+      within(screen.getByTestId('sort-sheet')).getByLabelText('Priority High to Low'),
+    );
+    expect(arrow()).toBeUndefined();
+    fireEvent.press(screen.getByText('Apply'));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'priority', order: 'asc' }), {
+      timeout: 2000,
+    });
+  });
+});
+
+describe('marking a task complete', () => {
+  test('its button marks it, tells the user and shows page 1 again, also after paging', async () => {
+    await openTasks();
+    await loadMore();
+    const task = standin.current.state.tasks!.find((t) => t.task_id === 1)!;
+    await act(async () => {
+      fireEvent.press(completeButton(task.task_name));
+    });
+    await waitFor(() => expect(toastLog).toHaveLength(1));
+    expect(requestsTo(standin.current, '/api/task/done-task/1')).toHaveLength(1);
+    expect(toastLog).toEqual([
+      { type: 'success', text: 'Task was marked as complete successfully!', buttonText: 'Okay' },
+    ]);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(lastQuery()).toMatchObject({ page: '1' });
+    expect(rowTexts(rows()[0])[1]).toBe('Completed');
+    expect(completeButton(task.task_name).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  test('a second press while the request runs sends nothing more', async () => {
+    standin.current.faults.set('GET', '/api/task/done-task/2', {
+      status: 200,
+      body: {},
+      delayMs: 200,
+    });
+    await openTasks();
+    const name = standin.current.state.tasks!.find((t) => t.task_id === 2)!.task_name;
+    fireEvent.press(completeButton(name));
+    fireEvent.press(completeButton(name));
+    await waitFor(() => expect(toastLog).toHaveLength(1), { timeout: 2000 });
+    expect(requestsTo(standin.current, '/api/task/done-task/2')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a completed task', { task_id: 6, task_status: { task_status_id: 4, name: 'Completed' } }],
+    ['a task without status', { task_id: 41, task_status: [] }],
+  ])('%s: its button does nothing', async (_case, row) => {
+    standin.current.faults.set('GET', LIST, {
+      status: 200,
+      body: { data: [{ task_name: 'Book meeting room for review', ...row }] },
+    });
+    await openTasks();
+    fireEvent.press(completeButton('Book meeting room for review'));
+    await waitReal(50);
+    expect(
+      standin.current.received.filter((r) => r.path.startsWith('/api/task/done-task')),
+    ).toEqual([]);
+    expect(toastLog).toEqual([]);
+  });
+
+  test('a refusal tells the user and leaves the list as it was', async () => {
+    await openTasks();
+    await loadMore();
+    // Nora's own task: only she may complete it.
+    const name = standin.current.state.tasks!.find((t) => t.task_id === 9)!.task_name;
+    await act(async () => {
+      fireEvent.press(completeButton(name));
+    });
+    await waitFor(() => expect(toastLog).toHaveLength(1));
+    expect(toastLog).toEqual([
+      {
+        type: 'danger',
+        text: 'There was some problem in marking Task as complete!',
+        buttonText: 'Okay',
+      },
+    ]);
+    expect(loads()).toHaveLength(2);
+    expect(rows().length).toBeGreaterThan(10);
+  });
+});
+
+describe('opening a task', () => {
+  test('back from the detail puts the fresh record in its row, without a reload', async () => {
+    await openTasks();
+    const task = standin.current.state.tasks![2];
+    const before = task.task_name;
+    task.task_name = 'Prepare the demo and the price sheet';
+    fireEvent.press(screen.getByLabelText(before));
+    await screen.findByText('Prepare the demo and the price sheet');
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Task'));
+    expect(rowTexts(rows()[2])[0]).toBe('Prepare the demo and the price sheet');
+    expect(loads()).toHaveLength(1);
+  });
+
+  test('back while the detail still loads leaves the row as it was', async () => {
+    await openTasks();
+    const task = standin.current.state.tasks![1];
+    standin.current.faults.set('GET', `/api/task/view-task/${task.task_id}`, { delayMs: 300 });
+    fireEvent.press(screen.getByLabelText(task.task_name));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('TaskDetail'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Task'));
+    expect(rowTexts(rows()[1])[0]).toBe(task.task_name);
+  });
+
+  test('the add button opens the form, and a saved task shows at the top of page 1', async () => {
+    await openTasks();
+    fireEvent.press(screen.getByLabelText('Add Task'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('AddTask'));
+    fireEvent.changeText(await screen.findByLabelText('Task Name'), 'Order new sample boxes');
+    fireEvent.press(screen.getByTestId('save-button'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Task'));
+    await waitFor(() => expect(rowTexts(rows()[0])[0]).toBe('Order new sample boxes'));
+    expect(loads().map((r) => r.query.page)).toEqual(['1', '1']);
+  });
+});

@@ -1,16 +1,15 @@
 import { useState } from 'react';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { FloatingAction, SelectedDocumentsList } from '@/components';
 import type { FormValues } from '@/containers';
 import { buildFormData } from '@/core/formData';
-import { isPickedDocument, type AttachmentEntry } from '@/core/utils';
+import { isPickedDocument } from '@/core/utils';
 import { CustomItem, ParagraphInput, TextInput } from '@/inputs';
 import type { MailParam } from '@/screens/Activity';
 
 import { isEditing } from './activityRecord';
 import { ActivityFormScreen } from './ActivityFormScreen';
-import { attachFiles } from './attachments';
+import { AttachButton, AttachedFiles, attachmentsOf } from './attachments';
 import type { FormScreenProps } from './types';
 
 export const SEND_MAIL = '/api/users/common/emails';
@@ -31,13 +30,12 @@ export function mailFormState(param: MailParam | undefined): FormValues {
   };
 }
 
-function attachmentsOf(form: FormValues): AttachmentEntry[] {
-  return Array.isArray(form.attachment) ? (form.attachment as AttachmentEntry[]) : [];
-}
-
 /** The save body: the form with only the files picked on the phone among its attachments. */
 export function mailSaveBody(form: FormValues): FormData {
-  return buildFormData({ ...form, attachment: attachmentsOf(form).filter(isPickedDocument) });
+  return buildFormData({
+    ...form,
+    attachment: attachmentsOf(form, 'attachment').filter(isPickedDocument),
+  });
 }
 
 function textOf(value: unknown): string {
@@ -62,12 +60,7 @@ export function MailForm({ route, navigation }: FormScreenProps<MailFormParams>)
       navigation={navigation}
       afterSave={() => toUpdate?.()}
       overlay={({ form, changeText }) => (
-        <FloatingAction
-          icon="attach"
-          accessibilityLabel="Attach files"
-          onPress={() => void attachFiles(form, 'attachment', changeText)}
-          testID="attach-button"
-        />
+        <AttachButton form={form} listKey="attachment" changeText={changeText} />
       )}
     >
       {({ form, error, changeText }) => (
@@ -111,17 +104,12 @@ export function MailForm({ route, navigation }: FormScreenProps<MailFormParams>)
               onChangeText={(text) => changeText('body', text)}
             />
           </CustomItem>
-          {attachmentsOf(form).length > 0 ? (
-            <CustomItem label="Documents">
-              <SelectedDocumentsList
-                docs={attachmentsOf(form)}
-                form={form}
-                listKey="attachment"
-                screenProps={screenProps}
-                changeText={changeText}
-              />
-            </CustomItem>
-          ) : null}
+          <AttachedFiles
+            form={form}
+            listKey="attachment"
+            changeText={changeText}
+            screenProps={screenProps}
+          />
         </>
       )}
     </ActivityFormScreen>

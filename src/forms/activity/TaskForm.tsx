@@ -1,17 +1,16 @@
 import { useState } from 'react';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { FloatingAction, SelectedDocumentsList } from '@/components';
 import type { FormValues } from '@/containers';
 import { buildFormData } from '@/core/formData';
 import type { Auth } from '@/core/types';
 import { isRecord } from '@/core/types';
-import { isPickedDocument, type AttachmentEntry } from '@/core/utils';
+import { isPickedDocument } from '@/core/utils';
 import { CustomItem, ParagraphInput, PickerInput, TextInput } from '@/inputs';
 
 import { idOf, isEditing, memberOf, textOr, type ActivityRecord } from './activityRecord';
 import { ActivityFormScreen } from './ActivityFormScreen';
-import { attachFiles } from './attachments';
+import { AttachButton, AttachedFiles, attachmentsOf } from './attachments';
 import { DateTimeField } from './DateTimeField';
 import { RelatedRecordPair } from './RelatedRecordPair';
 import type { FormScreenProps } from './types';
@@ -59,10 +58,6 @@ export function taskFormState(task: ActivityRecord | undefined, auth: Auth): For
   };
 }
 
-function documentsOf(form: FormValues): AttachmentEntry[] {
-  return Array.isArray(form.documents) ? (form.documents as AttachmentEntry[]) : [];
-}
-
 /** The save body, before it becomes multipart form data. */
 export function taskSaveRecord(
   form: FormValues,
@@ -80,7 +75,7 @@ export function taskSaveRecord(
       .filter((id) => id !== undefined && id !== null && id !== '' && !isRecord(id));
   }
   // Stored files are on the server already; only files picked on the phone go up.
-  const picked = documentsOf(form).filter(isPickedDocument);
+  const picked = attachmentsOf(form, 'documents').filter(isPickedDocument);
   if (picked.length > 0) body.documents = picked;
   if (isEditing(task)) body.task_id = task!.task_id;
   return body;
@@ -105,12 +100,7 @@ export function TaskForm({ route, navigation }: FormScreenProps<TaskFormParams>)
       navigation={navigation}
       afterSave={() => toUpdate?.()}
       overlay={({ form, changeText }) => (
-        <FloatingAction
-          icon="attach"
-          accessibilityLabel="Attach files"
-          onPress={() => void attachFiles(form, 'documents', changeText)}
-          testID="attach-button"
-        />
+        <AttachButton form={form} listKey="documents" changeText={changeText} />
       )}
     >
       {({ form, error, changeText }) => (
@@ -200,17 +190,12 @@ export function TaskForm({ route, navigation }: FormScreenProps<TaskFormParams>)
               accessibilityLabel="Task Description"
             />
           </CustomItem>
-          {documentsOf(form).length > 0 ? (
-            <CustomItem label="Documents">
-              <SelectedDocumentsList
-                docs={documentsOf(form)}
-                form={form}
-                listKey="documents"
-                screenProps={screenProps}
-                changeText={changeText}
-              />
-            </CustomItem>
-          ) : null}
+          <AttachedFiles
+            form={form}
+            listKey="documents"
+            changeText={changeText}
+            screenProps={screenProps}
+          />
         </>
       )}
     </ActivityFormScreen>

@@ -48,10 +48,20 @@ async function loadMore() {
   expect(loads().map((r) => r.query.page)).toEqual(['1', '2']);
 }
 
-function completeButton(name: string) {
-  return screen.getByLabelText(new RegExp(`^(Mark )?${name} (as|is) complete$`), {
-    includeHiddenElements: true,
-  });
+/**
+ * Swipes the task's row open, as the swipeable reports it (a drag itself needs the phone's
+ * gesture system; the browser flows drag with the mouse), and gives the button it uncovers.
+ * Rows are opened before further pages load: without layouts the list renders its later
+ * batches apart from the test's updates.
+ */
+async function completeButton(name: string) {
+  const [swipeable] = screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.props.onSwipeableOpen === 'function' &&
+      within(node).queryByLabelText(name) !== null,
+  );
+  await act(async () => (swipeable.props.onSwipeableOpen as (direction: string) => void)('left'));
+  return screen.findByLabelText(new RegExp(`^(Mark )?${name} (as|is) complete$`));
 }
 
 beforeEach(resetToasts);
@@ -140,10 +150,11 @@ describe('the task list', () => {
 describe('marking a task complete', () => {
   test('its button marks it, tells the user and shows page 1 again, also after paging', async () => {
     await openTasks();
-    await loadMore();
     const task = standin.current.state.tasks!.find((t) => t.task_id === 1)!;
+    const button = await completeButton(task.task_name);
+    await loadMore();
     await act(async () => {
-      fireEvent.press(completeButton(task.task_name));
+      fireEvent.press(button);
     });
     await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(requestsTo(standin.current, '/api/task/done-task/1')).toHaveLength(1);
@@ -153,7 +164,7 @@ describe('marking a task complete', () => {
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(lastQuery()).toMatchObject({ page: '1' });
     expect(rowTexts(rows()[0])[1]).toBe('Completed');
-    expect(completeButton(task.task_name).props.accessibilityState).toMatchObject({
+    expect((await completeButton(task.task_name)).props.accessibilityState).toMatchObject({
       checked: true,
     });
   });
@@ -166,8 +177,9 @@ describe('marking a task complete', () => {
     });
     await openTasks();
     const name = standin.current.state.tasks!.find((t) => t.task_id === 2)!.task_name;
-    fireEvent.press(completeButton(name));
-    fireEvent.press(completeButton(name));
+    const button = await completeButton(name);
+    fireEvent.press(button);
+    fireEvent.press(button);
     await waitFor(() => expect(toastLog).toHaveLength(1), { timeout: 2000 });
     expect(requestsTo(standin.current, '/api/task/done-task/2')).toHaveLength(1);
   });
@@ -181,7 +193,7 @@ describe('marking a task complete', () => {
       body: { data: [{ task_name: 'Book meeting room for review', ...row }] },
     });
     await openTasks();
-    fireEvent.press(completeButton('Book meeting room for review'));
+    fireEvent.press(await completeButton('Book meeting room for review'));
     await waitReal(50);
     expect(
       standin.current.received.filter((r) => r.path.startsWith('/api/task/done-task')),
@@ -191,11 +203,12 @@ describe('marking a task complete', () => {
 
   test('a refusal tells the user and leaves the list as it was', async () => {
     await openTasks();
-    await loadMore();
     // Nora's own task: only she may complete it.
     const name = standin.current.state.tasks!.find((t) => t.task_id === 9)!.task_name;
+    const button = await completeButton(name);
+    await loadMore();
     await act(async () => {
-      fireEvent.press(completeButton(name));
+      fireEvent.press(button);
     });
     await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(toastLog).toEqual([

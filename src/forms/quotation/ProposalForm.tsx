@@ -2,20 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import {
-  FloatingAction,
-  HeaderButton,
-  SelectedDocumentsList,
-  Sheet,
-  showToast,
-} from '@/components';
+import { HeaderButton, SelectedDocumentsList, Sheet, showToast } from '@/components';
 import { ProposalOrderFormContainer, type QuotationRenderProps } from '@/containers';
 import { NOMENCLATURE, URL } from '@/config';
 import { createCancelSource, get, isCancel } from '@/core/http';
 import type { QuotationForm } from '@/core/quotation';
 import { isRecord, type ScreenProps } from '@/core/types';
 import { todaysDate, type AttachmentEntry, type StoredDocument } from '@/core/utils';
-import { attachFiles } from '@/forms/activity/attachments';
+import { AttachButton } from '@/forms/activity/attachments';
 import { relationId } from '@/forms/shared/relationId';
 import {
   CustomItem,
@@ -276,11 +270,7 @@ function ProposalFields({ engine, screenProps, editing, approved, onBack }: Prop
       }
       overlay={
         <>
-          <FloatingAction
-            icon="attach"
-            accessibilityLabel="Attach files"
-            onPress={() => void attachFiles(engine.form, 'documents', changeText)}
-          />
+          <AttachButton form={form} listKey="documents" changeText={changeText} />
           <Sheet
             visible={engine.modalState}
             onClose={() => engine.toggleModal(false)}

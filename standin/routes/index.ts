@@ -8,6 +8,7 @@ import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
 import { activityRoutes } from './activities';
 import { calendarRoutes } from './calendar';
+import { dashboardRoutes } from './dashboard';
 import { salesMasterRoutes } from './masters-sales';
 import { opportunityRoutes } from './opportunities';
 import { contractRoutes } from './contracts';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   mapRoutes,
   activityRoutes,
   calendarRoutes,
+  dashboardRoutes,
   salesMasterRoutes,
   opportunityRoutes,
   contractRoutes,

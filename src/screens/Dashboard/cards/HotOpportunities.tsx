@@ -1,30 +1,18 @@
-import { textOf } from '@/core/readReply';
-
 import { getHotOpportunites } from '../dashboardService';
-import { amountText, rowsOf } from '../figures';
-import { useDashboardFigures, type DashboardWidgetProps } from '../useDashboardFigures';
-import { ListCard, ListCardLine } from './ListCard';
+import type { DashboardWidgetProps } from '../useDashboardFigures';
+import { lineReader, LinesCard } from './ListCard';
 
-type Hot = { name: string; amount: string };
-
-function readHot(body: unknown): Hot[] | null {
-  return (
-    rowsOf(body)?.map((row) => ({
-      name: textOf(row.opportunity),
-      amount: amountText(row.currency, row.amount),
-    })) ?? null
-  );
-}
+const readHot = lineReader('opportunity', 'amount');
 
 /** The open opportunities marked hot. */
 export function HotOpportunities(props: DashboardWidgetProps) {
-  const figures = useDashboardFigures(getHotOpportunites, readHot, props);
   return (
-    <ListCard
+    <LinesCard
+      {...props}
       title="Hot Opportunities"
-      figures={figures}
+      service={getHotOpportunites}
+      read={readHot}
       testID="hot-opportunities"
-      renderRow={(row) => <ListCardLine title={row.name} amount={row.amount} />}
     />
   );
 }

@@ -4,10 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { EmptyState, ListError } from '@/components';
 import { Placeholder } from '@/components/detail';
 import { GraphCard } from '@/charts';
+import { textOf } from '@/core/readReply';
 import { palette, themeColors } from '@/theme';
 
-import { LIST_CARD_ROWS } from '../figures';
-import type { Figures } from '../useDashboardFigures';
+import type { DashboardService } from '../dashboardService';
+import { amountText, LIST_CARD_ROWS, rowsOf } from '../figures';
+import {
+  useDashboardFigures,
+  type DashboardWidgetProps,
+  type Figures,
+} from '../useDashboardFigures';
 
 export interface ListCardProps<Row> {
   title: string;
@@ -65,6 +71,47 @@ export function ListCardLine({ title, subtitle, amount, leading }: ListCardLineP
       </View>
       {amount ? <Text style={[styles.small, styles.amount]}>{amount}</Text> : null}
     </>
+  );
+}
+
+/** What a text-only row shows. */
+export type LineTexts = Pick<ListCardLineProps, 'title' | 'subtitle' | 'amount'>;
+
+/**
+ * Reads the rows under a reply's `data` as lines: the text of the `title` field, and the amount
+ * field with the row's own currency; null when the reply holds no such list.
+ */
+export function lineReader(
+  title: string,
+  amount: string,
+  subtitle?: (row: Record<string, unknown>) => string,
+): (body: unknown) => LineTexts[] | null {
+  return (body) =>
+    rowsOf(body)?.map((row) => ({
+      title: textOf(row[title]),
+      subtitle: subtitle?.(row),
+      amount: amountText(row.currency, row[amount]),
+    })) ?? null;
+}
+
+export interface LinesCardProps extends DashboardWidgetProps {
+  title: string;
+  service: DashboardService;
+  /** A reader made once, outside the component, so that it starts no new request. */
+  read: (body: unknown) => LineTexts[] | null;
+  testID?: string;
+}
+
+/** A dashboard list of text-only rows over one figures service. */
+export function LinesCard({ title, service, read, testID, ...widget }: LinesCardProps) {
+  const figures = useDashboardFigures(service, read, widget);
+  return (
+    <ListCard
+      title={title}
+      figures={figures}
+      testID={testID}
+      renderRow={(line) => <ListCardLine {...line} />}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { expenseSeed } from './seed/expenses';
 import { contractSeed, type SeedContract } from './seed/contracts';
 import { notificationSeed, type SeedNotification } from './seed/notifications';
 import { catalogueSeed, type SeedCatalogue } from './seed/products';
@@ -147,6 +148,60 @@ export interface SeedPlace {
   address_components: { long_name: string; short_name: string; types: string[] }[];
 }
 
+export type VoucherState = 'draft' | 'sent' | 'approved' | 'rejected';
+
+/** An expense voucher: one month of one year, people by user id, totals worked out from its lines. */
+export interface SeedVoucher {
+  expense_id: number;
+  voucher_number: string;
+  expense_year: number;
+  /** 1 for January. */
+  expense_month: number;
+  approver: number | null;
+  created_by: number;
+  state: VoucherState;
+  description?: string | null;
+  /** The approver's reason when the voucher was sent back. */
+  rejected_reason?: string | null;
+}
+
+export type ExpenseLineState = 'pending' | 'approved' | 'rejected';
+
+/** One expense line of a voucher: 1 travel, 2 non-travel; the record it concerns by module code. */
+export interface SeedExpenseLine {
+  id: number;
+  voucher_id: number;
+  type: 1 | 2;
+  /** DD-MM-YYYY. */
+  date: string | null;
+  related_to?: number | null;
+  related_to_value?: number | null;
+  transport_mode?: number | null;
+  travel_from?: string | null;
+  travel_to?: string | null;
+  distance?: string | null;
+  category?: number | null;
+  amount: number;
+  bill_number?: string | null;
+  description?: string | null;
+  /** Ids of the line's files in `documents`. */
+  document_ids?: number[];
+  created_by: number;
+  /** "DD-MM-YYYY hh:mm AM", as the line list shows it. */
+  created_time: string;
+  state: ExpenseLineState;
+  /** The approver's reason for a rejected line, as HTML. */
+  reason?: string | null;
+}
+
+/** Vouchers, their lines and the master lists of the expense forms. */
+export interface SeedExpenses {
+  vouchers: SeedVoucher[];
+  lines: SeedExpenseLine[];
+  transport_modes: SeedMasterRow[];
+  categories: SeedMasterRow[];
+}
+
 /** A contact person of a company, as the contact-person pickers and records show one. */
 export interface SeedContactPerson {
   client_contact_id: number;
@@ -221,6 +276,7 @@ export interface Seed {
   tasks?: SeedTask[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
+  expenses?: SeedExpenses;
   contact_persons?: SeedContactPerson[];
   sales_masters?: SeedSalesMasters;
   opportunities?: SeedOpportunity[];
@@ -249,15 +305,18 @@ export function loadSeed(file: string): Seed {
 
 /**
  * A fresh copy of the default seed on every call, so callers may change it freely. The sections
- * made by the seed generators have dates around today.
+ * made by the seed generators have dates around today; the files of the expense lines join the
+ * seed's documents.
  */
 export function defaultSeed(): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
   const sales = salesSeed();
   const opportunities = seed.opportunities ?? sales.opportunities;
   const catalogue = seed.catalogue ?? catalogueSeed();
+  const expenses = seed.expenses ? null : expenseSeed(new Date(), seed.documents);
   return {
     ...seed,
+    documents: [...seed.documents, ...(expenses?.documents ?? [])],
     contact_persons: seed.contact_persons ?? sales.contact_persons,
     sales_masters: seed.sales_masters ?? sales.sales_masters,
     opportunities,
@@ -266,6 +325,7 @@ export function defaultSeed(): Seed {
     contracts: seed.contracts ?? contractSeed(),
     notifications: seed.notifications ?? notificationSeed(),
     calendar: seed.calendar ?? calendarSeed(),
+    expenses: seed.expenses ?? expenses?.expenses,
   };
 }
 

@@ -13,6 +13,7 @@ export {
 } from '@/components/actions/DeleteItem';
 export { LostReason } from '@/components/actions/LostReason';
 export { ReviveReason } from '@/components/actions/ReviveReason';
+export { RecordActionRow } from '@/components/actions/RecordActionRow';
 export * from '@/inputs';
 export {
   CustomDetail,

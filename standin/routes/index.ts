@@ -9,6 +9,7 @@ import { mapRoutes } from './maps';
 import { activityRoutes } from './activities';
 import { calendarRoutes } from './calendar';
 import { dashboardRoutes } from './dashboard';
+import { expenseRoutes } from './expenses';
 import { salesMasterRoutes } from './masters-sales';
 import { opportunityRoutes } from './opportunities';
 import { contractRoutes } from './contracts';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   activityRoutes,
   calendarRoutes,
   dashboardRoutes,
+  expenseRoutes,
   salesMasterRoutes,
   opportunityRoutes,
   contractRoutes,

@@ -10,7 +10,7 @@ import { CompanyStack } from '@/screens/Company/CompanyStack';
 import { ContactStack } from '@/screens/Contact/ContactStack';
 import { ContractStack } from '@/screens/Contract';
 import { DashboardStack } from '@/screens/Dashboard';
-import { ExpenseStack } from '@/screens/Expense/ExpenseStack';
+import { ExpenseStack } from '@/screens/Expense';
 import { LeadStack } from '@/screens/Lead/LeadStack';
 import { NotificationStack } from '@/screens/Notification';
 import { OpportunityStack } from '@/screens/Opportunity/OpportunityStack';

@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CalendarStackParamList } from '@/screens/Calendar';
 import type { DashboardStackParamList } from '@/screens/Dashboard';
 import type { ContractStackParamList } from '@/screens/Contract';
+import type { ExpenseStackParamList } from '@/screens/Expense';
 import type { NotificationStackParamList } from '@/screens/Notification';
 
 /** A stack whose screens are still to come: just its root route. */
@@ -28,7 +29,7 @@ export type DrawerParamList = {
   Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
   Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
   PunchInPunchOut: NavigatorScreenParams<RootOnlyParamList<'PunchInPunchOut'>> | undefined;
-  Expense: NavigatorScreenParams<RootOnlyParamList<'Expense'>> | undefined;
+  Expense: NavigatorScreenParams<ExpenseStackParamList> | undefined;
 };
 
 export type DrawerKey = keyof DrawerParamList;

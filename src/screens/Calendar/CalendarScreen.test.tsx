@@ -13,18 +13,19 @@ allowSlowScreens();
 const FEED = '/get-calendar-events';
 const today = todayRecord().dateString;
 
+// The list draws new rows in batches on timers of its own: let a reply and its drawing land
+// inside act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 async function openCalendar() {
   const navigation = fakeNavigation();
   await renderSignedIn(<CalendarScreen navigation={navigation} />);
   await waitFor(() => expect(screen.queryAllByTestId('agenda-item').length).toBeGreaterThan(0), {
     timeout: 4000,
   });
+  await settle();
   return navigation;
 }
 
-// The list draws new rows in batches on timers of its own: let a reply and its drawing land
-// inside act.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 const dayOf = (key: string) => within(screen.getByTestId(`agenda-day-${key}`));
 const itemTitled = (title: string) =>
   screen.getAllByTestId('agenda-item').find((item) => within(item).queryByText(title))!;
@@ -151,6 +152,7 @@ describe('the user filter', () => {
     await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.press(screen.getByLabelText('Pat'));
     expect(screen.queryByTestId('user-selection-sheet')).toBeNull();
+    await settle();
     await waitFor(() =>
       expect(screen.getByText('Warehouse tour at Cobalt Logistics')).toBeTruthy(),
     );
@@ -160,6 +162,7 @@ describe('the user filter', () => {
     fireEvent.press(screen.getByLabelText('Select user'));
     expect(screen.getByLabelText('Pat').props.accessibilityState.checked).toBe(true);
     fireEvent.press(screen.getByText('Clear'));
+    await settle();
     await waitFor(() =>
       expect(screen.getByText('Quarterly review with Brightline Foods')).toBeTruthy(),
     );

@@ -11,6 +11,7 @@ import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
+import type { SeedDashboard } from './seed/dashboard';
 
 export type * from './seed/calendar';
 
@@ -315,6 +316,8 @@ export interface Seed {
   quotation?: SeedQuotation;
   /** Meetings, calls and the lists around them; generated around today by default. */
   calendar?: CalendarSeed;
+  /** Fixed dashboard replies; without them the figures come from the opportunities. */
+  dashboard?: SeedDashboard;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');

@@ -87,3 +87,13 @@ export async function openFromDrawer(page: Page, label: string) {
   await expect(menu).toBeVisible();
   await menu.getByRole('button', { name: label, exact: true }).click();
 }
+
+/** The token the stand-in issued when the user signed in through the app. */
+export function issuedToken(standin: Standin, userId = 1): string {
+  const seeded = new Set(standin.state.users.map((user) => user.api_token));
+  const entry = [...standin.state.tokens].find(
+    ([token, id]) => id === userId && !seeded.has(token),
+  );
+  if (!entry) throw new Error(`user ${userId} has not signed in`);
+  return entry[0];
+}

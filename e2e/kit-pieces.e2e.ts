@@ -85,4 +85,48 @@ test.describe('form pickers and record actions in the browser', () => {
       { api_token: 'standin-token-admin', 'id[]': '2', select_all: '0' },
     ]);
   });
+
+  test('the floating button opens its items; an item runs, Escape and a tap beside close them', async ({
+    openKitPage,
+  }) => {
+    const page = await openKitPage();
+    await openPieces(page);
+    await page.getByTestId('kit-actions').click();
+    await expect(page.getByRole('button', { name: 'Add Note' })).toBeVisible();
+    await page.getByRole('button', { name: 'Add Call' }).click();
+    await expect(page.getByRole('button', { name: 'Add Note' })).toHaveCount(0);
+    await expect(formState(page)).toContainText('"added":"call"');
+
+    await page.getByTestId('kit-actions').click();
+    // The window takes the keyboard once it has faded in.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Add Note' })).toHaveCount(0);
+
+    await page.getByTestId('kit-actions').click();
+    await page.getByTestId('kit-actions-backdrop').click({ position: { x: 20, y: 200 } });
+    await expect(page.getByRole('button', { name: 'Add Note' })).toHaveCount(0);
+    await expect(formState(page)).toContainText('"added":"call"');
+  });
+
+  test('a stored file downloads as an ordinary browser download, without cookies', async ({
+    openKitPage,
+    kitStandin,
+  }) => {
+    const page = await openKitPage();
+    await page
+      .context()
+      .addCookies([{ name: 'session', value: 'not-for-files', url: kitStandin.url }]);
+    await openPieces(page);
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download price-list.pdf' }).click();
+    expect((await saved).suggestedFilename()).toBe('price-list.pdf');
+    await expect(page.getByText('File price-list.pdf is downloaded!')).toBeVisible();
+    const fetched = kitStandin.received.filter(
+      (r) => r.path === '/standin-assets/documents/price-list.pdf',
+    );
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0].query).toEqual({});
+    expect(fetched[0].cookie).toBeUndefined();
+  });
 });

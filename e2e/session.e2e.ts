@@ -118,7 +118,7 @@ test.describe('signed in', () => {
     await signIn(page, 'demo@example.com', 'demo1234');
     await openDrawer(page);
     await page.getByRole('button', { name: 'Notifications' }).click();
-    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Feeds' })).toBeVisible();
     await openDrawer(page);
     for (const label of await menuLabels(page)) {
       await expect(page.getByTestId(`drawer-label-${label}`)).toHaveCSS('color', INACTIVE);

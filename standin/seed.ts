@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { expenseSeed } from './seed/expenses';
+import { contractSeed, type SeedContract } from './seed/contracts';
+import { notificationSeed, type SeedNotification } from './seed/notifications';
+import { catalogueSeed, type SeedCatalogue } from './seed/products';
+import { quotationSeed, type SeedQuotation } from './seed/quotation';
+import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
@@ -167,6 +173,127 @@ export interface SeedPlace {
   address_components: { long_name: string; short_name: string; types: string[] }[];
 }
 
+export type VoucherState = 'draft' | 'sent' | 'approved' | 'rejected';
+
+/** An expense voucher: one month of one year, people by user id, totals worked out from its lines. */
+export interface SeedVoucher {
+  expense_id: number;
+  voucher_number: string;
+  expense_year: number;
+  /** 1 for January. */
+  expense_month: number;
+  approver: number | null;
+  created_by: number;
+  state: VoucherState;
+  description?: string | null;
+  /** The approver's reason when the voucher was sent back. */
+  rejected_reason?: string | null;
+}
+
+export type ExpenseLineState = 'pending' | 'approved' | 'rejected';
+
+/** One expense line of a voucher: 1 travel, 2 non-travel; the record it concerns by module code. */
+export interface SeedExpenseLine {
+  id: number;
+  voucher_id: number;
+  type: 1 | 2;
+  /** DD-MM-YYYY. */
+  date: string | null;
+  related_to?: number | null;
+  related_to_value?: number | null;
+  transport_mode?: number | null;
+  travel_from?: string | null;
+  travel_to?: string | null;
+  distance?: string | null;
+  category?: number | null;
+  amount: number;
+  bill_number?: string | null;
+  description?: string | null;
+  /** Ids of the line's files in `documents`. */
+  document_ids?: number[];
+  created_by: number;
+  /** "DD-MM-YYYY hh:mm AM", as the line list shows it. */
+  created_time: string;
+  state: ExpenseLineState;
+  /** The approver's reason for a rejected line, as HTML. */
+  reason?: string | null;
+}
+
+/** Vouchers, their lines and the master lists of the expense forms. */
+export interface SeedExpenses {
+  vouchers: SeedVoucher[];
+  lines: SeedExpenseLine[];
+  transport_modes: SeedMasterRow[];
+  categories: SeedMasterRow[];
+}
+
+/** A contact person of a company, as the contact-person pickers and records show one. */
+export interface SeedContactPerson {
+  client_contact_id: number;
+  name: string;
+  /** The company (`client_id`) the person works for. */
+  client_id: number;
+  first_email?: string | null;
+  first_phone?: string | null;
+  designation?: string | null;
+}
+
+export interface SeedCurrency {
+  id: number;
+  name: string;
+  symbol: string;
+  code: string;
+}
+
+/** A business unit belongs to one line of business. */
+export interface SeedBusinessUnit {
+  id: number;
+  name: string;
+  line_of_business_id: number;
+}
+
+/** A sales stage; `status_id` is the stage id the app's stage table names. */
+export interface SeedSalesStage {
+  status_id: number;
+  name: string;
+}
+
+/** The master lists of the sales forms. */
+export interface SeedSalesMasters {
+  currencies: SeedCurrency[];
+  lines_of_business: SeedMasterRow[];
+  business_units: SeedBusinessUnit[];
+  /** Where leads and opportunities come from. */
+  lead_sources: SeedMasterRow[];
+  sales_stages: SeedSalesStage[];
+}
+
+/**
+ * An opportunity as the stand-in keeps it: relations by id (the routes expand them), dates as
+ * DD-MM-YYYY, `is_hot` 1 for a hot one.
+ */
+export interface SeedOpportunity {
+  opportunity_id: number;
+  name: string;
+  client_id: number;
+  concern_person_id: number | null;
+  assigned_to: number | null;
+  sales_stage_id: number;
+  opportunity_date: string;
+  expected_closed_date: string;
+  amount: number;
+  currency_id: number;
+  probability: number | null;
+  is_hot: 0 | 1;
+  line_of_business_id: number | null;
+  business_unit_id: number | null;
+  source_id: number | null;
+  description: string | null;
+  /** The lead it was converted from. */
+  lead_id?: number | null;
+  created_by: number;
+}
+
 export interface Seed {
   users: SeedUser[];
   company_preferences: CompanyPreferences;
@@ -175,6 +302,16 @@ export interface Seed {
   activities?: SeedActivity[];
   master_lists?: SeedMasterLists;
   places?: SeedPlace[];
+  expenses?: SeedExpenses;
+  contact_persons?: SeedContactPerson[];
+  sales_masters?: SeedSalesMasters;
+  opportunities?: SeedOpportunity[];
+  contracts?: SeedContract[];
+  notifications?: SeedNotification[];
+  /** Business units, units of sale, currencies, products and services. */
+  catalogue?: SeedCatalogue;
+  /** Proposals, orders and trials of opportunities. */
+  quotation?: SeedQuotation;
   /** Meetings, calls and the lists around them; generated around today by default. */
   calendar?: CalendarSeed;
 }
@@ -191,19 +328,31 @@ export function loadSeed(file: string): Seed {
 }
 
 /**
- * A fresh copy of the default seed on every call, so callers may change it freely: the seed
- * file, with its tasks' dates moved around today, and the generated meetings, calls and
- * activity timelines.
+ * A fresh copy of the default seed on every call, so callers may change it freely. The sections
+ * made by the seed generators have dates around today (the seed file's tasks move with it); the
+ * files of the tasks and of the expense lines join the seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
   const dated = tasksAroundToday(seed.tasks ?? [], seed.documents, today);
+  const sales = salesSeed();
+  const opportunities = seed.opportunities ?? sales.opportunities;
+  const catalogue = seed.catalogue ?? catalogueSeed();
+  const expenses = seed.expenses ? null : expenseSeed(today, dated.documents);
   return {
     ...seed,
     tasks: dated.tasks,
-    documents: dated.documents,
+    documents: [...dated.documents, ...(expenses?.documents ?? [])],
     activities: seed.activities ?? activitiesAroundToday(today),
-    calendar: calendarSeed(),
+    contact_persons: seed.contact_persons ?? sales.contact_persons,
+    sales_masters: seed.sales_masters ?? sales.sales_masters,
+    opportunities,
+    catalogue,
+    quotation: seed.quotation ?? quotationSeed(catalogue, opportunities),
+    contracts: seed.contracts ?? contractSeed(),
+    notifications: seed.notifications ?? notificationSeed(),
+    calendar: seed.calendar ?? calendarSeed(today),
+    expenses: seed.expenses ?? expenses?.expenses,
   };
 }
 

@@ -32,6 +32,8 @@ export interface ReceivedRequest {
   /** JSON body, or for multipart `{ fields, files }` (see `MultipartBody`). */
   body: unknown;
   contentType?: string;
+  /** The Cookie header, when the request carried one (file downloads must carry none). */
+  cookie?: string;
 }
 
 export interface Standin {
@@ -137,6 +139,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       query: { ...(request.query as Record<string, unknown>) },
       body: undefined,
       contentType: request.headers['content-type'],
+      ...(request.headers.cookie ? { cookie: request.headers.cookie } : {}),
     };
     received.push(entry);
     records.set(request, entry);

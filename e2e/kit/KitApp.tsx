@@ -3,10 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast } from '@/components/feedback/Toast';
+import type { ScreenProps } from '@/core/types';
+import { OpportunityForm, type OpportunityFormRoutes } from '@/forms';
 
+import { KitCharts } from './KitCharts';
+import { KitOpportunities } from './KitOpportunities';
 import { KitPieces } from './KitPieces';
+import { KitOrderForm, KitQuotationLines, KitTrialForm } from './KitQuotation';
 import { KitRichText } from './KitRichText';
 import { KitTaskList } from './KitTaskList';
 
@@ -21,8 +27,32 @@ export type KitParamList = {
   KitHome: undefined;
   TaskList: undefined;
   KitPieces: undefined;
+  Opportunities: undefined;
+  Charts: undefined;
+  QuotationLines: undefined;
+  AddOrder: undefined;
+  AddTrial: undefined;
   KitRichText: undefined;
+} & OpportunityFormRoutes;
+
+/** The session the record forms read: the seed's first user, who holds every right. */
+const kitSession: ScreenProps = {
+  auth: { id: 1, name: 'Dana', full_name: 'Dana Demo', api_token: KIT_TOKEN },
+  configs: {},
+  permissions: null,
+  unAuthenticateUser: () => undefined,
 };
+
+const KIT_ROUTES = [
+  'TaskList',
+  'KitPieces',
+  'Opportunities',
+  'Charts',
+  'QuotationLines',
+  'AddOrder',
+  'AddTrial',
+  'KitRichText',
+] as const;
 
 const Stack = createNativeStackNavigator<KitParamList>();
 
@@ -31,7 +61,7 @@ function KitHome() {
   return (
     <View style={styles.home}>
       <Text style={styles.title}>Kit test page</Text>
-      {(['TaskList', 'KitPieces', 'KitRichText'] as const).map((route) => (
+      {KIT_ROUTES.map((route) => (
         <Pressable
           key={route}
           accessibilityRole="button"
@@ -47,14 +77,23 @@ function KitHome() {
 export function App() {
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="KitHome" component={KitHome} />
-          <Stack.Screen name="TaskList" component={KitTaskList} />
-          <Stack.Screen name="KitPieces" component={KitPieces} />
-          <Stack.Screen name="KitRichText" component={KitRichText} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ScreenPropsContext.Provider value={kitSession}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="KitHome" component={KitHome} />
+            <Stack.Screen name="TaskList" component={KitTaskList} />
+            <Stack.Screen name="KitPieces" component={KitPieces} />
+            <Stack.Screen name="Opportunities" component={KitOpportunities} />
+            <Stack.Screen name="AddOpportunity" component={OpportunityForm} />
+            <Stack.Screen name="EditOpportunity" component={OpportunityForm} />
+            <Stack.Screen name="Charts" component={KitCharts} />
+            <Stack.Screen name="QuotationLines" component={KitQuotationLines} />
+            <Stack.Screen name="AddOrder" component={KitOrderForm} />
+            <Stack.Screen name="AddTrial" component={KitTrialForm} />
+            <Stack.Screen name="KitRichText" component={KitRichText} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ScreenPropsContext.Provider>
       <Toast />
       <DialogHost />
     </SafeAreaProvider>

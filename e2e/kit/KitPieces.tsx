@@ -3,29 +3,23 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DeleteItem } from '@/components/actions/DeleteItem';
-import { More } from '@/components/sheets/More';
-import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { FileList, FloatingAction, More, ScreenHeader } from '@/components';
 import { URL } from '@/config';
 import { deletereq } from '@/core/http';
-import { CustomItem } from '@/inputs/CustomItem';
-import { DependentPickerInput } from '@/inputs/DependentPickerInput';
-import { GeoLocationInput } from '@/inputs/GeoLocationInput';
-import { PickerInput } from '@/inputs/PickerInput';
+import { DeleteItem } from '@/forms';
+import { CustomItem, DependentPickerInput, GeoLocationInput, PickerInput } from '@/inputs';
 
 import { KIT_TOKEN } from './KitApp';
 
 const task = { task_id: 2, task_name: 'Send revised price list' };
 
-const deleteTask = (api_token: string, id: unknown) =>
-  deletereq({
-    url: `${URL}/api/task/delete-task`,
-    params: { api_token, id: [String(id)], select_all: 0 },
-  });
+const deleteTask = (api_token: string, id: number) =>
+  deletereq({ url: `${URL}/api/task/delete-task`, params: { api_token, id: [id], select_all: 0 } });
 
 /**
- * Form pickers, the place search and the delete row of a record menu, on one screen with a
- * form of its own, so that the browser flows can drive them as a user would.
+ * Form pickers, the place search, a stored file, the floating action button and the delete row
+ * of a record menu, on one screen with a form of its own, so that the browser flows can drive
+ * them as a user would.
  */
 export function KitPieces() {
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, undefined>>>();
@@ -35,7 +29,7 @@ export function KitPieces() {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="Kit pieces" left="back" onLeftPress={() => navigation.goBack()}>
+      <ScreenHeader title="Kit pieces" left="back">
         <More>
           {({ setModalVisible }) => (
             <DeleteItem
@@ -85,10 +79,22 @@ export function KitPieces() {
             getData={(report) => setForm((prev) => ({ ...prev, ...report }))}
           />
         </CustomItem>
+        <FileList
+          list={[
+            { filename: 'price-list.pdf', url: `${URL}/standin-assets/documents/price-list.pdf` },
+          ]}
+        />
         <Text testID="kit-form" style={styles.state}>
           {JSON.stringify(form)}
         </Text>
       </ScrollView>
+      <FloatingAction
+        items={[
+          { label: 'Add Note', icon: 'document-text', onPress: () => changeText('added', 'note') },
+          { label: 'Add Call', icon: 'call', onPress: () => changeText('added', 'call') },
+        ]}
+        testID="kit-actions"
+      />
     </View>
   );
 }

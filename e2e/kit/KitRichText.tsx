@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
-import { RichTextEditor, type RichTextEditorHandle } from '@/inputs/RichTextEditor';
+import { RichTextEditor, type RichTextEditorHandle } from '@/inputs/fields/RichTextEditor';
 
 /** Server HTML with a handler that must never run once it is in the editor. */
 const START = '<div>Net 30 days<img src="missing.png" onerror="window.kitHandlerRan = true"></div>';

@@ -1,18 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FilterItem } from '@/components/sheets/FilterItem';
-import { ModuleList } from '@/components/list/ModuleList';
-import { ScreenHeader } from '@/components/header/ScreenHeader';
-import { SortingFiltering } from '@/components/sheets/SortingFiltering';
-import { CustomListContainer } from '@/containers/CustomListContainer';
-import type { ListRow } from '@/containers/listTypes';
+import { FilterItem, ScreenHeader, SortingFiltering } from '@/components';
+import { CustomListContainer, type ListRow } from '@/containers';
+import { ModuleList } from '@/forms';
 
 import { KIT_TOKEN } from './KitApp';
 
 /** The task list path under the list container, with a sort and a filter sheet. */
 export function KitTaskList() {
-  const navigation = useNavigation();
   return (
     <CustomListContainer
       url="/api/task/view-tasks"
@@ -20,7 +15,7 @@ export function KitTaskList() {
       search_query="task_name"
       render={(list) => (
         <View style={styles.screen}>
-          <ScreenHeader title="Tasks" left="back" onLeftPress={() => navigation.goBack()}>
+          <ScreenHeader title="Tasks" left="back">
             <SortingFiltering
               sorting={list.sorting}
               apply={list.updateFilterSort}

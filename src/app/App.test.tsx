@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { LoginLog, User } from '@/core/store';
@@ -18,6 +18,18 @@ beforeEach(async () => {
   resetSecrets();
   resetFakePush();
   resetToasts();
+});
+
+// A test ends as soon as it has seen what it looks for; one-shot requests of its app (the daily
+// login check, push registration) may still be on their way. They land before the next test
+// starts, so that each test sees only its own requests.
+afterEach(async () => {
+  cleanup();
+  let count = -1;
+  while (count !== server.current.received.length) {
+    count = server.current.received.length;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
 });
 
 const pushRegistrations = () => server.current.received.filter((r) => r.path === '/api/fcm/store');
@@ -59,13 +71,18 @@ describe('start-up', () => {
 
   test.each([
     ['a row that does not parse', '{oops', 'standin-token-admin'],
-    ['a row without its token', JSON.stringify({ id: 1 }), null],
-  ])('%s counts as signed out', async (_label, data, token) => {
+    ['a row without its token', JSON.stringify({ id: 1, full_name: 'Dana Demo' }), null],
+  ])('%s counts as signed out: no request and no toast', async (_label, data, token) => {
     User.insert({ data });
     if (token) fakeSecrets.set('api_token', token);
     render(<App />);
     expect(await screen.findByText('Sign In')).toBeTruthy();
     expect(User.data()).toEqual([]);
+    // Give a request that should not be sent the time to arrive.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(server.current.received).toEqual([]);
+    expect(toastLog).toEqual([]);
+    expect(fakePush.permissionRequests).toBe(0);
   });
 });
 

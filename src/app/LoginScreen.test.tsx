@@ -72,6 +72,25 @@ test.each([
   expect(screen.getByLabelText('Email').props.value).toBe('demo@example.com');
 });
 
+test.each([
+  ['a reply without the user record', { status: 200, body: { meta: { api_token: 'abc' } } }],
+  ['a refusal', { status: 401, body: { error: { message: 'Wrong password.' } } }],
+  ['no reply at all', { noReply: true }],
+])('after %s, pressing "Sign In" again sends a new request', async (_label, fault) => {
+  server.current.faults.set('POST', '/api/login', fault);
+  const authenticateUser = mount();
+  type('demo@example.com', 'demo1234');
+  fireEvent.press(screen.getByText('Sign In'));
+  await waitFor(() => expect(toastLog).toHaveLength(1));
+  expect(logins()).toHaveLength(1);
+
+  server.current.faults.clear();
+  fireEvent.press(await screen.findByText('Sign In'));
+  await waitFor(() => expect(authenticateUser).toHaveBeenCalledTimes(1));
+  expect(logins()).toHaveLength(2);
+  expect(authenticateUser.mock.calls[0][0]).toMatchObject({ id: 1, email: 'demo@example.com' });
+});
+
 test("a refusal shows the server's message and its field errors under the fields", async () => {
   server.current.faults.set('POST', '/api/login', {
     status: 422,

@@ -17,8 +17,8 @@ import {
 
 import { useAuthScreenProps } from '@/app/ScreenPropsContext';
 import { showToast } from '@/components/feedback/Toast';
-import { ErrorMessage } from '@/inputs/ErrorMessage';
-import { TextInput } from '@/inputs/TextInput';
+import { ErrorMessage } from '@/inputs/fields/ErrorMessage';
+import { TextInput } from '@/inputs/fields/TextInput';
 import { palette } from '@/theme';
 
 import { authFromReply, login, loginFailure, LOGIN_FAILED, type LoginForm } from './login';

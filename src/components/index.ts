@@ -17,7 +17,11 @@ export { More } from './sheets/More';
 export { Pagination } from './list/Pagination';
 export { Phone } from './contact/Phone';
 export { SearchList } from './list/SearchList';
-export { SortingFiltering } from './sheets/SortingFiltering';
+export {
+  SortingFiltering,
+  type OnSelect,
+  type SortingFilteringChildProps,
+} from './sheets/SortingFiltering';
 export { Splash } from '@/app/Splash';
 export { UserSelection } from './sheets/UserSelection';
 export { SelectedDocView } from './documents/SelectedDocView';
@@ -30,6 +34,8 @@ export {
   type CallDetectorProps,
   type CallLogPrefill,
 } from './calls/WithCallDetector';
-export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';
 export { RecordActionRow, type RecordActionRowProps } from './actions/RecordActionRow';
 export { CheckInAction, type CheckInActionProps } from './actions/CheckInAction';
+export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';
+export { ProductsList, type ProductsListProps } from './lines/ProductsList';
+export { ServicesList, type ServicesListProps } from './lines/ServicesList';

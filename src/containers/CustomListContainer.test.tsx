@@ -207,6 +207,24 @@ describe('paging', () => {
       expect(latest.pagination).toEqual({ current_page: 1, total: 0, per_page: 10 });
   });
 
+  test('a list wrapped once more is read where listReplyOf points, paging included', async () => {
+    const data = Array.from({ length: 10 }, (_, i) => ({ task_id: i + 1, task_name: `T${i}` }));
+    const pagination = { total: 12, per_page: 10, current_page: 1, total_pages: 2 };
+    standin.current.faults.set('GET', PATH, {
+      status: 200,
+      body: { data: { data, meta: { pagination } } },
+    });
+    const unwrap = (body: unknown) => (body as { data: unknown }).data;
+    await showList({ listReplyOf: unwrap });
+    expect(latest.list).toHaveLength(10);
+    expect(latest.pagination).toEqual(pagination);
+    expect(screen.getByText('Load More')).toBeTruthy();
+
+    // Unwrapped, the same body holds no rows.
+    await showList();
+    expect(latest.list).toEqual([]);
+  });
+
   test('a failure while loading page 2 empties the list and shows the error', async () => {
     await showList();
     standin.current.faults.set('GET', PATH, { status: 500, body: { message: 'down' } });

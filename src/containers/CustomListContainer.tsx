@@ -40,6 +40,11 @@ export interface CustomListContainerProps<Row = ListRow> {
   unique_key?: string;
   /** Not read: whether a list has a search field is up to `ModuleList`'s `noSearch`. */
   withSearch?: boolean;
+  /**
+   * Where the list reply sits in the body, for a server list that wraps it once more; the body
+   * itself by default.
+   */
+  listReplyOf?: (body: unknown) => unknown;
 }
 
 type ListState<Row> = Omit<
@@ -113,7 +118,7 @@ export function CustomListContainer<Row = ListRow>(props: CustomListContainerPro
         patch({ loading: true, paginationLoading: false });
       }
 
-      const { url, api_token, propParams, search_query } = inputs.current;
+      const { url, api_token, propParams, search_query, listReplyOf } = inputs.current;
       const { filtering, sorting, q } = choices.current;
       const params: QueryParams = {
         page,
@@ -128,7 +133,8 @@ export function CustomListContainer<Row = ListRow>(props: CustomListContainerPro
       get({ url: URL + url, params, cancelToken: cancel.token }).then(
         (reply) => {
           if (!isLatest()) return;
-          const { rows: pageRows, pagination } = readListReply<Row>(reply.data);
+          const body = listReplyOf ? listReplyOf(reply.data) : reply.data;
+          const { rows: pageRows, pagination } = readListReply<Row>(body);
           const list = page > 1 ? [...rows.current, ...pageRows] : pageRows;
           rows.current = list;
           firstPageOutstanding.current = false;

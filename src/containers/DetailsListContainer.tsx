@@ -1,11 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { EmptyState } from '@/components/list/EmptyState';
 import { ListError } from '@/components/list/ListError';
+import { listRefreshControl } from '@/components/list/listRefreshControl';
 import { ListLoading } from '@/components/list/ListLoading';
 import { Pagination } from '@/components/list/Pagination';
-import { themeColors } from '@/theme';
 
 import { CustomListContainer } from './CustomListContainer';
 import type { ListRenderProps, ListRow } from './listTypes';
@@ -45,14 +45,7 @@ export function DetailsListContainer<Row = ListRow>({
         return (
           <ScrollView
             style={styles.area}
-            refreshControl={
-              <RefreshControl
-                refreshing={loading}
-                onRefresh={() => getData(1)}
-                colors={[themeColors.brandColor]}
-                tintColor={themeColors.brandColor}
-              />
-            }
+            refreshControl={listRefreshControl(loading, () => getData(1))}
             testID="details-list"
           >
             {loading ? (

@@ -23,4 +23,8 @@ export {
   type QueryRecord,
 } from './listTypes';
 
-// The quotation form container joins here: ProposalOrderFormContainer.
+export {
+  ProposalOrderFormContainer,
+  type ProposalOrderFormContainerProps,
+  type QuotationRenderProps,
+} from './ProposalOrderFormContainer';

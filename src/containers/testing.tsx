@@ -64,3 +64,53 @@ export function uploadLikePhone(phoneForm: { getParts(): PhonePart[] }): FormDat
   }
   return body;
 }
+
+function isPhoneFilePart(value: unknown): value is { uri: string; name?: string; type?: string } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !(value instanceof Blob) &&
+    typeof (value as { uri?: unknown }).uri === 'string'
+  );
+}
+
+/**
+ * Lets bodies built for the phone go out from a test as the phone sends them: the global
+ * FormData takes a phone file part ({uri, name, type}) as the contents of the file at its
+ * `file://` uri. Call the returned function to put the original FormData back.
+ */
+export function sendFilesLikePhone(): () => void {
+  const Original = globalThis.FormData;
+  class PhoneUploadFormData extends Original {
+    append(name: string, value: string | Blob, fileName?: string): void {
+      if (isPhoneFilePart(value)) {
+        const bytes = readFileSync(fileURLToPath(value.uri));
+        super.append(name, new Blob([bytes], { type: value.type }), value.name);
+      } else if (fileName !== undefined && value instanceof Blob) {
+        super.append(name, value, fileName);
+      } else {
+        super.append(name, value);
+      }
+    }
+  }
+  globalThis.FormData = PhoneUploadFormData;
+  return () => {
+    globalThis.FormData = Original;
+  };
+}
+
+/**
+ * Callbacks travel as route params on purpose (the app silences React Navigation's warning about
+ * them); this silences it for the test file that calls it, and lets every other warning through.
+ */
+export function allowCallbackParams(): void {
+  const warn = console.warn;
+  let spy: jest.SpyInstance | undefined;
+  beforeAll(() => {
+    spy = jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+      if (String(message).startsWith('Non-serializable values were found')) return;
+      warn(message, ...rest);
+    });
+  });
+  afterAll(() => spy?.mockRestore());
+}

@@ -125,6 +125,29 @@ describe('text parts', () => {
     expect(received.files).toEqual({});
   });
 
+  test('a list with gaps, as row edits leave it, gives every position its part', async () => {
+    // A row edited at position 2 of an empty list leaves positions 0 and 1 unset (holes).
+    const lines: unknown[] = [];
+    lines[2] = { quantity: 4 };
+    lines[4] = 'x';
+    expect(0 in lines).toBe(false);
+    const received = await sent({ lines });
+    expect(received.fields).toEqual({
+      'lines[0]': [''],
+      'lines[1]': [''],
+      'lines[2][quantity]': ['4'],
+      'lines[3]': [''],
+      'lines[4]': ['x'],
+    });
+    expect(Object.keys(received.fields)).toEqual([
+      'lines[0]',
+      'lines[1]',
+      'lines[2][quantity]',
+      'lines[3]',
+      'lines[4]',
+    ]);
+  });
+
   test('an empty record gives no part, and the parts keep the body order', async () => {
     const received = await sent({ z: 'first', empty: {}, a: ['second'], m: 'third' });
     expect(Object.keys(received.fields)).toEqual(['z', 'a[0]', 'm']);

@@ -25,6 +25,37 @@ export interface ScreenProps {
   unAuthenticateUser: (message?: string) => void;
 }
 
+/**
+ * What a record's call button reports as a call starts, so that the call can be logged against
+ * the record when it ends.
+ */
+export interface CallInfo {
+  /** Module code (`CONSTANTS`) of the record the call is logged against. */
+  module: number;
+  /** That record's id; for a contact person, the id of the person's company. */
+  value: number | string;
+  /** The record or list row whose call button was pressed. */
+  data: Record<string, unknown>;
+}
+
+/**
+ * How a call button tells its screen that a call starts: either with no record (the screen
+ * builds its own report around the callback), or with the `CallInfo` of the record shown, which
+ * the button hands to `onCall`.
+ */
+export type CallReport =
+  | {
+      callInfo?: undefined;
+      /** Told that a call starts, without arguments. */
+      onCall?: () => void;
+    }
+  | {
+      /** The record a call placed here is logged against. */
+      callInfo: CallInfo;
+      /** Told that a call starts, with `callInfo`. */
+      onCall?: (info: CallInfo) => void;
+    };
+
 /** True for a plain record (not null, not a list): what a server reply's fields are read from. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,14 +67,3 @@ export function can(permissions: Permissions | null, slug: string, flag: Permiss
 }
 
 export type { PickedDocument, StoredDocument } from '@/core/utils/files';
-
-/**
- * What a record screen hands the call-log prompt when one of its call buttons places a call:
- * the module code of the record the call is to be logged against, that record's id (for a
- * contact person, the id of the person's company) and the record or list row the button was on.
- */
-export interface CallInfo {
-  module: number;
-  value: number | string;
-  data: unknown;
-}

@@ -1,32 +1,84 @@
-// The signed-in session and navigator that screen tests render screens with.
-import type { ReactElement } from 'react';
+// Helpers for the tests of module screens; never imported by app code.
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { configure } from '@testing-library/react-native';
+import type { ReactElement, Ref } from 'react';
 
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
-import { renderScreen, TOKEN } from '@/containers/testing';
-import type { ScreenProps } from '@/core/types';
+import { renderScreen } from '@/containers/testing';
+import type { Permissions, ScreenProps } from '@/core/types';
+import { defaultSeed } from '@standin/seed';
+
+/**
+ * The session context of a seed user, as the app builds it after signing in: the user's record
+ * with the seed's token, and the permission map the stand-in sends that user.
+ */
+export function sessionOf(userId: number, permissions?: Permissions | null): ScreenProps {
+  const user = defaultSeed().users.find((candidate) => candidate.id === userId);
+  if (!user?.api_token) throw new Error(`seed user ${userId} has no pre-issued token`);
+  return {
+    auth: {
+      api_token: user.api_token,
+      id: user.id,
+      name: user.name,
+      full_name: user.full_name,
+      email: user.email,
+      photo: user.photo,
+    },
+    configs: {},
+    permissions: permissions === undefined ? (user.permissions ?? null) : permissions,
+    unAuthenticateUser: jest.fn(),
+  };
+}
+
+/** Renders a module's stack as the drawer app holds it: inside the session and a navigator. */
+export function renderStack(
+  stack: ReactElement,
+  screenProps: ScreenProps,
+  navigationRef?: Ref<NavigationContainerRef<ParamListBase>>,
+) {
+  return renderScreen(
+    <ScreenPropsContext.Provider value={screenProps}>
+      <NavigationContainer ref={navigationRef}>{stack}</NavigationContainer>
+    </ScreenPropsContext.Provider>,
+  );
+}
+
+/**
+ * Module screens wait on real HTTP and then draw long lists; on a busy machine that can take
+ * longer than Testing Library's one second, so their waits may run up to five.
+ */
+export function allowSlowScreens(): void {
+  beforeAll(() => configure({ asyncUtilTimeout: 5000 }));
+  afterAll(() => configure({ asyncUtilTimeout: 1000 }));
+}
+
+/** Route params carry callbacks on purpose; the app silences React Navigation's note on it. */
+export function silenceNonSerializableWarning(): void {
+  const original = console.warn;
+  beforeAll(() => {
+    jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+      if (String(message).startsWith('Non-serializable values were found')) return;
+      original(message, ...rest);
+    });
+  });
+  afterAll(() => jest.restoreAllMocks());
+}
 
 /** Dana, the seed user with every right, signed in with her pre-issued token. */
-export const DANA: ScreenProps = {
-  auth: {
-    api_token: TOKEN,
-    id: 1,
-    name: 'Dana',
-    full_name: 'Dana Demo',
-    email: 'demo@example.com',
-  },
-  configs: {},
-  permissions: null,
-  unAuthenticateUser: () => {},
-};
+export const DANA: ScreenProps = sessionOf(1, null);
 
-/** Renders a screen inside the session context of the drawer app. */
+/** Renders a single screen inside the session context of the drawer app. */
 export function renderSignedIn(ui: ReactElement, session: ScreenProps = DANA) {
   return renderScreen(
     <ScreenPropsContext.Provider value={session}>{ui}</ScreenPropsContext.Provider>,
   );
 }
 
-/** A navigator that records where the screen went. */
+/** A navigator that records where a screen went. */
 export function fakeNavigation() {
   return {
     goBack: jest.fn(),

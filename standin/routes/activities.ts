@@ -62,11 +62,27 @@ function userRef(user: SeedUser) {
   };
 }
 
-function contactRefs(calendar: CalendarSeed, ids: readonly number[]) {
+/** A contact person as an attendee row shows it, from the shared list or the calendar's own. */
+export function contactOf(state: StandinState, id: number) {
+  const shared = (state.contact_persons ?? []).find((c) => c.client_contact_id === id);
+  const contact = shared
+    ? {
+        client_contact_id: shared.client_contact_id,
+        name: shared.name,
+        designation: shared.designation ?? null,
+        email: shared.first_email ?? null,
+        mobile: null,
+        first_phone: shared.first_phone ?? null,
+      }
+    : calendarOf(state).contacts.find((c) => c.client_contact_id === id);
+  if (!contact) return undefined;
+  return { ...contact, designation: contact.designation ? { name: contact.designation } : [] };
+}
+
+function contactRefs(state: StandinState, ids: readonly number[]) {
   return ids.flatMap((id) => {
-    const contact = calendar.contacts.find((c) => c.client_contact_id === id);
-    if (!contact) return [];
-    return [{ ...contact, designation: contact.designation ? { name: contact.designation } : [] }];
+    const contact = contactOf(state, id);
+    return contact ? [contact] : [];
   });
 }
 
@@ -104,7 +120,6 @@ function meetingAddress(calendar: CalendarSeed, meeting: SeedMeeting) {
 }
 
 function commonView(state: StandinState, activity: SeedMeeting | SeedCall, viewer: SeedUser) {
-  const calendar = calendarOf(state);
   return {
     subject: activity.subject,
     start_date: activity.start_date,
@@ -114,7 +129,7 @@ function commonView(state: StandinState, activity: SeedMeeting | SeedCall, viewe
     reminder_time: activity.reminder_time,
     ...relatedRefs(state, activity.related_to, activity.related_to_value),
     agenda: activity.agenda,
-    contact_persons: contactRefs(calendar, activity.contact_persons),
+    contact_persons: contactRefs(state, activity.contact_persons),
     minutes: minuteViews(state, activity.minutes),
     view_only: isViewOnly(activity, viewer),
   };
@@ -191,7 +206,6 @@ function readCommon(
 ): Partial<SeedMeeting & SeedCall> {
   const body = request.body;
   const { state } = ctx;
-  const calendar = calendarOf(state);
   const values: Partial<SeedMeeting & SeedCall> = {};
   const subjectField = kind === 'meeting' ? 'meeting_subject' : 'call_subject';
 
@@ -254,7 +268,7 @@ function readCommon(
     const ids: number[] = [];
     readList(body, 'contact_persons').forEach((entry, index) => {
       const id = Number(text(entry));
-      if (!calendar.contacts.some((c) => c.client_contact_id === id)) {
+      if (!contactOf(state, id)) {
         validator.add(
           `contact_persons.${index}`,
           `The selected contact_persons.${index} is invalid.`,

@@ -9,6 +9,12 @@ import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
 import { activityRoutes } from './activities';
 import { calendarRoutes } from './calendar';
+import { expenseRoutes } from './expenses';
+import { salesMasterRoutes } from './masters-sales';
+import { opportunityRoutes } from './opportunities';
+import { contractRoutes } from './contracts';
+import { notificationRoutes } from './notifications';
+import { quotationRoutes } from './quotation';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -20,6 +26,12 @@ export const routeModules: RouteModule[] = [
   mapRoutes,
   activityRoutes,
   calendarRoutes,
+  expenseRoutes,
+  salesMasterRoutes,
+  opportunityRoutes,
+  contractRoutes,
+  notificationRoutes,
+  quotationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

@@ -70,7 +70,7 @@ export interface SeedRecordAddress {
   longitude: number | null;
 }
 
-/** A contact person with what the attendee rows show. */
+/** A contact person outside the shared list (a lead's), with what the attendee rows show. */
 export interface SeedContact {
   client_contact_id: number;
   name: string;
@@ -93,6 +93,7 @@ export interface CalendarSeed {
   meeting_types: { meeting_type_id: number; name: string }[];
   call_purposes: { call_purpose_id: number; name: string }[];
   call_types: { call_type_id: number; name: string }[];
+  /** Contact persons that are not in the seed's shared `contact_persons`. */
   contacts: SeedContact[];
   addresses: SeedRecordAddress[];
   /** User id → the users of that user's team (the user included). */
@@ -436,43 +437,12 @@ export function calendarSeed(today: Date = new Date()): CalendarSeed {
       { call_type_id: 1, name: 'Outgoing' },
       { call_type_id: 2, name: 'Incoming' },
     ],
+    // Company contact persons come from the shared list; this one belongs to a lead.
     contacts: [
-      {
-        client_contact_id: 11,
-        name: 'Asha Menon',
-        designation: 'Purchase Manager',
-        email: 'asha.menon@brightline.example',
-        mobile: '+91 98470 11111',
-        first_phone: '+91 484 220 1100',
-      },
-      {
-        client_contact_id: 12,
-        name: 'Ravi Kumar',
-        designation: 'Accounts Head',
-        email: 'ravi.kumar@brightline.example',
-        mobile: null,
-        first_phone: '+91 484 220 1101',
-      },
-      {
-        client_contact_id: 13,
-        name: 'Leo Grant',
-        designation: 'Operations Manager',
-        email: 'leo.grant@cobalt.example',
-        mobile: '+91 98220 13131',
-        first_phone: null,
-      },
-      {
-        client_contact_id: 14,
-        name: 'Mina Park',
-        designation: null,
-        email: 'mina.park@deltaclinics.example',
-        mobile: '+91 98450 14141',
-        first_phone: null,
-      },
       {
         client_contact_id: 15,
         name: 'Omar Haddad',
-        designation: 'Owner',
+        designation: null,
         email: null,
         mobile: null,
         first_phone: '+91 484 230 1500',

@@ -26,6 +26,33 @@ describe('the menu rows a user sees', () => {
   });
 });
 
+describe('each row and the permission that lists it', () => {
+  const ALWAYS = ['Dashboard', 'Calendar', 'Task', 'Punch In - Out'];
+
+  test.each([
+    ['account', 'Company'],
+    ['account-contact', 'Contact Person'],
+    ['lead', 'Lead'],
+    ['opportunity', 'Opportunity'],
+    ['repository', 'Repository'],
+    ['product', 'Product'],
+    ['complaint', 'Case'],
+    ['contract', 'Contract'],
+    ['expense', 'Expense'],
+  ])('"%s" with List shows "%s", alone beside the rows that always show', (slug, row) => {
+    const shown = visibleMenuItems({ [slug]: flags(true) }).map((item) => item.name);
+    expect(shown.filter((name) => !ALWAYS.includes(name))).toEqual([row]);
+    expect(shown.filter((name) => ALWAYS.includes(name))).toEqual(ALWAYS);
+  });
+
+  test('rights other than List show no row', () => {
+    const everyFlagButList = { List: false, Create: true, Edit: true, Delete: true };
+    const slugs = ['account', 'lead', 'opportunity', 'complaint', 'expense'];
+    const permissions = Object.fromEntries(slugs.map((slug) => [slug, everyFlagButList]));
+    expect(visibleMenuItems(permissions).map((item) => item.name)).toEqual(ALWAYS);
+  });
+});
+
 describe('the drawer header', () => {
   test('a record without photo or e-mail shows no picture and "NA"', () => {
     render(

@@ -1,19 +1,13 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenHeader } from '@/components/header/ScreenHeader';
+import { ScreenHeader } from '@/components';
 import { palette } from '@/theme';
 
 function ModuleHome({ title }: { title: string }) {
-  const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        title={title}
-        left="menu"
-        onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      />
+      <ScreenHeader title={title} left="menu" />
     </View>
   );
 }

@@ -1,5 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CalendarStackParamList } from '@/screens/Calendar';
+import type { ContractStackParamList } from '@/screens/Contract';
+import type { ExpenseStackParamList } from '@/screens/Expense';
+import type { NotificationStackParamList } from '@/screens/Notification';
 import type { TaskStackParamList } from '@/screens/Task';
 
 /** A stack whose screens are still to come: just its root route. */
@@ -12,20 +16,20 @@ export type LoginStackParamList = { Login: undefined };
  * declares its own stack's route table, and this list merges them.
  */
 export type DrawerParamList = {
-  Calendar: NavigatorScreenParams<RootOnlyParamList<'Calendar'>> | undefined;
+  Calendar: NavigatorScreenParams<CalendarStackParamList> | undefined;
   Dashboard: NavigatorScreenParams<RootOnlyParamList<'Dashboard'>> | undefined;
   Repository: NavigatorScreenParams<RootOnlyParamList<'Repository'>> | undefined;
   Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;
-  Contract: NavigatorScreenParams<RootOnlyParamList<'Contract'>> | undefined;
+  Contract: NavigatorScreenParams<ContractStackParamList> | undefined;
   Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
   Task: NavigatorScreenParams<TaskStackParamList> | undefined;
   Opportunity: NavigatorScreenParams<RootOnlyParamList<'Opportunity'>> | undefined;
   Company: NavigatorScreenParams<RootOnlyParamList<'Company'>> | undefined;
   Case: NavigatorScreenParams<RootOnlyParamList<'Case'>> | undefined;
   Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
-  Notification: NavigatorScreenParams<RootOnlyParamList<'Notification'>> | undefined;
+  Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
   PunchInPunchOut: NavigatorScreenParams<RootOnlyParamList<'PunchInPunchOut'>> | undefined;
-  Expense: NavigatorScreenParams<RootOnlyParamList<'Expense'>> | undefined;
+  Expense: NavigatorScreenParams<ExpenseStackParamList> | undefined;
 };
 
 export type DrawerKey = keyof DrawerParamList;

@@ -30,9 +30,14 @@ const standin = withStandin();
 const DELETE_PATH = '/api/task/delete-task';
 const task = { task_id: 7, task_name: 'Call back about the renewal' };
 
-/** A module's delete request, as the module folders write them. */
-const deleteTask = (api_token: string, id: unknown) =>
-  deletereq({ url: URL + DELETE_PATH, params: { api_token, id: [id as number], select_all: 0 } });
+/** The ids the delete service was handed, as it received them. */
+let servedIds: unknown[] = [];
+
+/** A module's delete service, typed as the module folders write them: the id is a number. */
+const deleteTask = (api_token: string, id: number) => {
+  servedIds.push(id);
+  return deletereq({ url: URL + DELETE_PATH, params: { api_token, id: [id], select_all: 0 } });
+};
 
 type Params = { List: undefined; Detail: { toRefresh?: () => void; record: unknown } };
 const Stack = createNativeStackNavigator<Params>();
@@ -101,6 +106,7 @@ beforeAll(() => {
 afterAll(() => jest.restoreAllMocks());
 
 beforeEach(() => {
+  servedIds = [];
   toRefresh = jest.fn();
   record = task;
   resetDialogs();
@@ -141,6 +147,8 @@ describe('DeleteItem', () => {
     expect(deletes().map((r) => r.url)).toEqual([
       `${DELETE_PATH}?api_token=${TOKEN}&id%5B%5D=7&select_all=0`,
     ]);
+    // The service got the record's id field as it stands, a number.
+    expect(servedIds).toEqual([7]);
     expect(toastLog).toEqual([
       { type: 'success', text: 'Task was deleted successfully!', buttonText: 'Okay' },
     ]);

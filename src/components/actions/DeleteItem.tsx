@@ -11,17 +11,21 @@ export interface DeleteItemNavigation {
   popToTop(): void;
 }
 
-export interface DeleteItemProps {
+/**
+ * `Id` is the type the module's delete service takes its id as, so that a service such as
+ * `(api_token: string, id: number) => ...` fits as it is.
+ */
+export interface DeleteItemProps<Id = unknown> {
   /** The loaded record; while it is missing the row does nothing. */
   data: Record<string, unknown> | null | undefined;
   /** Field of `data` that names the record in the question; default "name". */
   nameKey?: string;
-  /** Field of `data` that holds its id; default "id". */
+  /** Field of `data` that holds its id; default "id". Its value is handed to `deleteMethod`. */
   uniqueKey?: string;
   /** The entity word of the texts, such as "Task". */
   title: string;
   /** The module's delete request; settles when the record is deleted or refused. */
-  deleteMethod: (api_token: string, id: unknown) => Promise<unknown>;
+  deleteMethod: (api_token: string, id: Id) => Promise<unknown>;
   api_token: string;
   /** The menu's own visibility operation. */
   setModalVisible: (open: boolean) => void;
@@ -41,7 +45,7 @@ function toRefreshOf(navigation: DeleteItemNavigation): (() => void) | undefined
  * The "Delete" row of a record menu: asks, deletes, reports, lets the list that opened the
  * record reload, and goes back to the first screen of the stack.
  */
-export function DeleteItem({
+export function DeleteItem<Id = unknown>({
   data,
   nameKey = 'name',
   uniqueKey = 'id',
@@ -50,7 +54,7 @@ export function DeleteItem({
   api_token,
   setModalVisible,
   navigation,
-}: DeleteItemProps) {
+}: DeleteItemProps<Id>) {
   const [loading, setLoading] = useState(false);
   // Pressing again while a delete runs would send the same delete twice.
   const running = useRef(false);
@@ -60,7 +64,8 @@ export function DeleteItem({
     running.current = true;
     setLoading(true);
     try {
-      await deleteMethod(api_token, record[uniqueKey]);
+      // The record comes from the server untyped; its id field is what the service is given.
+      await deleteMethod(api_token, record[uniqueKey] as Id);
     } catch {
       setLoading(false);
       setModalVisible(false);

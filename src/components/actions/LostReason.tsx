@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { alertMissingReason, ReasonPanel } from '@/components/actions/ReasonPanel';
 import { fetchMasterList, fieldText, type MasterOption } from '@/inputs/pickers/masterList';
 import { OptionRow } from '@/inputs/pickers/OptionRow';
-import { TextInput } from '@/inputs/TextInput';
+import { TextInput } from '@/inputs/fields/TextInput';
 
 /** What the menu receives when the user marks the record as lost. */
 export interface LostReasonPayload {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { alertMissingReason, ReasonPanel } from '@/components/actions/ReasonPanel';
-import { TextInput } from '@/inputs/TextInput';
+import { TextInput } from '@/inputs/fields/TextInput';
 
 /** What the menu receives when the user revives the record. */
 export interface ReviveReasonPayload {

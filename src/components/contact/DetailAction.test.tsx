@@ -38,6 +38,23 @@ describe('DetailAction', () => {
     expect(onCall).toHaveBeenCalledTimes(1);
   });
 
+  test("hands the record's CallInfo to onCall through its call button", async () => {
+    const company = { client_id: 3, name: 'Cobalt Logistics', office_phone: '5550199' };
+    const onCall = jest.fn();
+    await renderScreen(
+      <DetailAction
+        phone={company.office_phone}
+        callInfo={{ module: 1, value: company.client_id, data: company }}
+        onCall={onCall}
+      />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('phone-button'));
+    });
+    expect(onCall).toHaveBeenCalledWith({ module: 1, value: 3, data: company });
+    expect(placedCalls).toEqual(['5550199']);
+  });
+
   test('with hideEmail and hidePhone the bar holds only its children', async () => {
     await renderScreen(
       <DetailAction hideEmail hidePhone email="x@example.com" phone="1">

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { renderScreen } from '@/containers/testing';
+import type { CallInfo } from '@/core/types';
 import { copiedTexts, resetClipboard, setCopyFailure } from '@/platform/clipboard/fake';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { placedCalls, resetDialler, setCallFailure } from '@/platform/dialler/fake';
@@ -120,6 +121,51 @@ describe('Phone, tapped', () => {
     });
     expect(placedCalls).toEqual(['5550100']);
     expect(permissionRequests).toHaveLength(1);
+  });
+});
+
+describe('Phone with the record it calls from', () => {
+  const lead = { lead_id: 41, lead_name: 'Harbour Bakery', mobile: '5550100' };
+  const info: CallInfo = { module: 4, value: 41, data: lead };
+
+  test.each([
+    ['android', 'before', 'onCall after 0 call(s)'],
+    ['ios', 'after', 'onCall after 1 call(s)'],
+  ] as const)('on %s hands its CallInfo to onCall %s the call', async (os, _when, event) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const reported: CallInfo[] = [];
+    await renderScreen(
+      <Phone
+        number="5550100"
+        callInfo={info}
+        onCall={(given) => {
+          reported.push(given);
+          events.push(`onCall after ${placedCalls.length} call(s)`);
+        }}
+      />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('phone-button'));
+    });
+    expect(reported).toEqual([{ module: 4, value: 41, data: lead }]);
+    expect(events).toEqual([event]);
+  });
+
+  test('reports nothing when the call does not go ahead', async () => {
+    setPermissionAnswer('callPhone', false);
+    const reported = jest.fn();
+    await renderScreen(<Phone number="5550100" callInfo={info} onCall={reported} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('phone-button'));
+    });
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  test('a callback that wants the record cannot be given without it', async () => {
+    const wantsRecord = (given: CallInfo) => given;
+    // @ts-expect-error: with no `callInfo` the button would have no record to hand over.
+    await renderScreen(<Phone number="5550100" onCall={wantsRecord} />);
+    expect(screen.getByTestId('phone-button')).toBeTruthy();
   });
 });
 

@@ -4,25 +4,24 @@ import { Platform } from 'react-native';
 
 import { ContactCell, copyAndConfirm } from '@/components/contact/ContactCell';
 import { showToast } from '@/components/feedback/Toast';
+import type { CallReport } from '@/core/types';
 import { alert } from '@/platform/dialog';
 import { dialableNumber, placeCall } from '@/platform/dialler';
 import { requestPermission } from '@/platform/permissions';
 import { palette } from '@/theme';
 
-export interface PhoneProps {
+/**
+ * `onCall` is told that a call starts: just before the call on Android (after the permission),
+ * just after it elsewhere. Given `callInfo`, it receives it, ready for the call-log prompt.
+ */
+export type PhoneProps = {
   /** The number; anything but a non-empty text or a number counts as none. */
   number?: unknown;
   /** Laid over the shared cell style. */
   styles?: StyleProp<ViewStyle>;
   /** Icon colour; white by default, the brand colour in list rows. */
   color?: string;
-  /**
-   * Told that a call starts: just before the call on Android (after the permission), just after
-   * it elsewhere. The screen wraps it to hand its record to the call-log prompt.
-   */
-  onCall?: () => void;
-}
-
+} & CallReport;
 export const NO_NUMBER = 'No Number!';
 export const NUMBER_COPIED = 'Number Copied to Clipboard!';
 // The app's wording for every failed permission step, the call's included.
@@ -39,8 +38,12 @@ function numberOf(number: unknown): string {
 }
 
 /** The call button: a tap places the call at once, a long press copies the number. */
-export function Phone({ number, styles: extra, color = palette.white, onCall }: PhoneProps) {
+export function Phone({ number, styles: extra, color = palette.white, ...report }: PhoneProps) {
   const shown = numberOf(number);
+  const reportCall = () => {
+    if (report.callInfo) report.onCall?.(report.callInfo);
+    else report.onCall?.();
+  };
   // A second tap while the permission dialog is up would place a second call.
   const calling = useRef(false);
 
@@ -57,11 +60,11 @@ export function Phone({ number, styles: extra, color = palette.white, onCall }: 
       if (Platform.OS === 'android') {
         const granted = await requestPermission('callPhone', CALL_RATIONALE);
         if (!granted) return;
-        onCall?.();
+        reportCall();
         await placeCall(dialable);
       } else {
         await placeCall(dialable);
-        onCall?.();
+        reportCall();
       }
     } catch {
       showToast({ type: 'danger', text: CALL_FAILED, buttonText: 'Okay' });

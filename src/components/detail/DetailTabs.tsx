@@ -1,60 +1,96 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette, themeColors } from '@/theme';
 
 export interface DetailTab {
-  /** The tab's label. */
+  /** Tells the tab apart; stays the same while the screen is open. */
+  key: string;
   title: string;
-  /** Draws the tab's content; only the open tab is drawn. */
+  /** Draws the tab's body; called only once the tab has been opened. */
   render: () => ReactNode;
 }
 
 export interface DetailTabsProps {
+  /** The tabs in their order; a screen leaves out the ones the user may not see. */
   tabs: readonly DetailTab[];
 }
 
-/** The tabs under a detail head: a bar of labels and the open tab's content below it. */
+/**
+ * The scrollable tab bar under a detail head, with the body of the chosen tab below it. A tab's
+ * body is drawn the first time it is opened and then kept, so a list inside it keeps its rows
+ * and place when the user switches back and forth.
+ */
 export function DetailTabs({ tabs }: DetailTabsProps) {
-  const [open, setOpen] = useState(0);
-  const current = tabs[Math.min(open, tabs.length - 1)];
+  const [chosen, setChosen] = useState<string | undefined>(tabs[0]?.key);
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set(chosen ? [chosen] : []));
+  // A tab can go away (the rights behind it were withdrawn): the first one takes its place.
+  const active = tabs.some((tab) => tab.key === chosen) ? chosen : tabs[0]?.key;
+
+  const open = (key: string) => {
+    setChosen(key);
+    setOpened((previous) => (previous.has(key) ? previous : new Set(previous).add(key)));
+  };
+
   return (
     <View style={styles.frame}>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {tabs.map((tab, index) => {
-          const selected = tab === current;
-          return (
-            <Pressable
-              key={tab.title}
-              onPress={() => setOpen(index)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              style={[styles.tab, selected ? styles.selected : null]}
-            >
-              <Text style={[styles.label, selected ? styles.selectedLabel : null]}>
-                {tab.title}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.bar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
+          contentContainerStyle={styles.barContent}
+        >
+          {tabs.map((tab) => {
+            const selected = tab.key === active;
+            return (
+              <Pressable
+                key={tab.key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={tab.title}
+                onPress={() => open(tab.key)}
+                style={[styles.tab, selected && styles.selectedTab]}
+                testID={`tab-${tab.key}`}
+              >
+                <Text style={[styles.title, selected && styles.selectedTitle]} numberOfLines={1}>
+                  {tab.title}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
       </View>
-      <View style={styles.body}>{current?.render()}</View>
+      {tabs
+        .filter((tab) => tab.key === active || opened.has(tab.key))
+        .map((tab) => (
+          <View
+            key={tab.key}
+            style={[styles.body, tab.key !== active && styles.hidden]}
+            testID={`tab-body-${tab.key}`}
+          >
+            {tab.render()}
+          </View>
+        ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: themeColors.brandColor },
+  bar: { backgroundColor: themeColors.brandColor },
+  barContent: { flexGrow: 1 },
   tab: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
+    paddingHorizontal: 18,
     paddingVertical: 12,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  selected: { borderBottomColor: palette.white },
-  label: { color: palette.lighterGray, fontSize: 15 },
-  selectedLabel: { color: palette.white, fontWeight: 'bold' },
+  selectedTab: { borderBottomColor: palette.white },
+  title: { color: palette.white, opacity: 0.75, fontSize: 15 },
+  selectedTitle: { opacity: 1, fontWeight: 'bold' },
   body: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { Placeholder } from '@/components/detail/Placeholder';
@@ -17,7 +17,10 @@ export interface InfoDataProps {
   text?: InfoValue;
   /** While true a placeholder bar stands in for the value, even when `text` is given. */
   loading?: boolean;
-  /** Drawn in place of an absent `text`: a link, a list of names, a file list. */
+  /**
+   * Drawn in place of an absent `text`: a link, a list of names, a file list. Plain text among
+   * them is drawn as the row's value text.
+   */
   children?: ReactNode;
 }
 
@@ -26,6 +29,39 @@ function isPresent(text: InfoValue): text is string | number | readonly (string 
   if (typeof text === 'string') return text.length > 0;
   if (typeof text === 'number') return text !== 0;
   return false;
+}
+
+/**
+ * The children with every run of plain text (also inside fragments) put into a text element: on
+ * the phone a bare text outside a text element stops the screen from drawing.
+ */
+function withTextWrapped(children: ReactNode): ReactNode[] {
+  const parts: ReactNode[] = [];
+  let run: string[] = [];
+  const flush = () => {
+    if (run.length === 0) return;
+    parts.push(
+      <Text key={`text-${parts.length}`} style={sharedStyles.infoValue}>
+        {run.join('')}
+      </Text>,
+    );
+    run = [];
+  };
+  const visit = (nodes: ReactNode) => {
+    Children.toArray(nodes).forEach((child) => {
+      if (typeof child === 'string' || typeof child === 'number') {
+        if (child !== '') run.push(String(child));
+      } else if (isValidElement(child) && child.type === Fragment) {
+        visit((child as ReactElement<{ children?: ReactNode }>).props.children);
+      } else {
+        flush();
+        parts.push(child);
+      }
+    });
+  };
+  visit(children);
+  flush();
+  return parts;
 }
 
 /** One information row of a detail tab: a small grey label above the value. */
@@ -40,7 +76,7 @@ export function InfoData({ label, text = false, loading = false, children }: Inf
       </Text>
     );
   } else {
-    value = children;
+    value = withTextWrapped(children);
   }
   return (
     <View style={sharedStyles.infoContainer}>

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -45,6 +46,31 @@ describe('InfoData', () => {
     );
     expect(screen.getByText('www.example.test')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  test.each<[string, ReactNode, string[]]>([
+    ['a bare text', 'Not specified', ['Not specified']],
+    ['a number', 12, ['12']],
+    ['texts and numbers in a row, run together', ['Due in ', 3, ' days'], ['Due in 3 days']],
+    ['text inside a fragment', <>Pune, Kerala</>, ['Pune, Kerala']],
+  ])('draws %s given as children as its value text', (_case, children, shown) => {
+    render(<InfoData label="City">{children}</InfoData>);
+    const values = screen.getAllByText(/.*/).filter((node) => node.props.children !== 'City');
+    expect(values.map((node) => node.props.children)).toEqual(shown);
+    values.forEach((node) => expect(node).toHaveStyle(sharedStyles.infoValue));
+  });
+
+  test('keeps element children as they are, with the text between them wrapped', () => {
+    render(
+      <InfoData label="Attendees">
+        <Text testID="first">Asha</Text>
+        {' and '}
+        <Text testID="second">Ravi</Text>
+      </InfoData>,
+    );
+    expect(screen.getByTestId('first')).toHaveTextContent('Asha');
+    expect(screen.getByTestId('second')).toHaveTextContent('Ravi');
+    expect(screen.getByText('and', { exact: false })).toHaveStyle(sharedStyles.infoValue);
   });
 
   test('shows only its label, and no value, with neither text nor children', () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native
 
 import { showToast } from '@/components/feedback/Toast';
 import { alert } from '@/platform/dialog';
-import { downloadFile, safeFileName } from '@/platform/download';
+import { downloadFile, safeFileName, type DownloadOutcome } from '@/platform/download';
 import { requestPermission } from '@/platform/permissions';
 import { themeColors } from '@/theme';
 
@@ -58,8 +58,9 @@ export function FileDownloadButton({ url, label }: FileDownloadButtonProps) {
         if (!granted) return;
       }
       setDownloading(true);
+      let outcome: DownloadOutcome;
       try {
-        await downloadFile({
+        outcome = await downloadFile({
           url,
           fileName: safeFileName(label),
           title: label,
@@ -71,6 +72,8 @@ export function FileDownloadButton({ url, label }: FileDownloadButtonProps) {
         return;
       }
       if (mounted.current) setDownloading(false);
+      // The user called it off: nothing to tell them.
+      if (outcome === 'cancelled') return;
       showToast({ type: 'success', text: `File ${label} is downloaded!`, buttonText: 'Okay' });
     } finally {
       starting.current = false;

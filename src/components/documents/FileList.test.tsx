@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { renderScreen } from '@/containers/testing';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import {
+  cancelDownload,
   downloads,
   finishDownload,
   holdDownloads,
@@ -96,6 +97,23 @@ describe('FileDownloadButton', () => {
     expect(toastLog).toEqual([
       { type: 'success', text: 'File price-list.pdf is downloaded!', buttonText: 'Okay' },
     ]);
+  });
+
+  test('a download the user calls off ends quietly, and the button can be tapped again', async () => {
+    holdDownloads(true);
+    await tapDownload();
+    expect(screen.getByTestId('download-busy')).toBeTruthy();
+    await act(async () => cancelDownload());
+    expect(screen.getByTestId('download-button')).toBeTruthy();
+    expect(toastLog).toEqual([]);
+    expect(shownDialogs).toEqual([]);
+
+    holdDownloads(false);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('download-button'));
+    });
+    expect(downloads).toHaveLength(2);
+    expect(toastLog.map((t) => t.text)).toEqual(['File price-list.pdf is downloaded!']);
   });
 
   test('saves a name with folders in it under its last part only', async () => {

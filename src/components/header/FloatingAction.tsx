@@ -9,7 +9,7 @@ import { palette, themeColors } from '@/theme';
 export interface FloatingActionItem {
   label: string;
   icon?: IconName;
-  /** Runs after the item list has closed. */
+  /** Runs as the item list closes. */
   onPress: () => void;
   /** The item's own colour (its round icon); the button's colour when absent. */
   color?: string;
@@ -75,6 +75,7 @@ export function FloatingAction({
             accessibilityLabel="Close"
             style={styles.backdrop}
             onPress={() => setOpen(false)}
+            testID={testID ? `${testID}-backdrop` : 'floating-action-backdrop'}
           >
             <View style={[styles.items, place]}>
               {items.map((item) => (
@@ -97,6 +98,7 @@ export function FloatingAction({
                 accessibilityLabel="Close"
                 onPress={() => setOpen(false)}
                 style={[styles.button, styles.closeButton, { backgroundColor: color }]}
+                testID={testID ? `${testID}-close` : 'floating-action-close'}
               >
                 <Ionicons name="close" size={28} color={palette.white} />
               </Pressable>

@@ -36,6 +36,7 @@ export function HeaderButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: disabled || busy, busy }}
       onPress={disabled || busy ? undefined : onPress}
+      disabled={disabled || busy}
       hitSlop={6}
       style={styles.button}
       testID={testID}

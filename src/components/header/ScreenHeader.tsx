@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,10 @@ export interface ScreenHeaderProps {
   title?: string;
   /** "menu" opens the drawer (a module's root screen); "back" goes back; "none" leaves the place empty. */
   left?: 'menu' | 'back' | 'none';
+  /**
+   * Replaces what the left button does. Without it the button works on the screen's own
+   * navigator: "menu" opens the drawer, "back" goes back when there is a screen to go back to.
+   */
   onLeftPress?: () => void;
   /** Buttons at the right end (sort, filter, menu, save ...). */
   children?: ReactNode;
@@ -17,6 +22,16 @@ export interface ScreenHeaderProps {
 /** The header bar every screen draws itself: the stacks show no header of their own. */
 export function ScreenHeader({ title, left = 'back', onLeftPress, children }: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
+  // Read from the context rather than `useNavigation`, which throws outside a navigator: sheets
+  // and test pages draw this header too.
+  const navigation = useContext(NavigationContext);
+
+  const onLeft = () => {
+    if (onLeftPress) onLeftPress();
+    else if (left === 'menu') navigation?.dispatch(DrawerActions.openDrawer());
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -25,7 +40,7 @@ export function ScreenHeader({ title, left = 'back', onLeftPress, children }: Sc
             <HeaderButton
               icon={left === 'menu' ? 'menu' : 'arrow-back'}
               accessibilityLabel={left === 'menu' ? 'Open menu' : 'Go back'}
-              onPress={onLeftPress}
+              onPress={onLeft}
             />
           )}
         </View>

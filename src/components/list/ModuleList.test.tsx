@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FALLBACK_PAGINATION, type ListRenderProps } from '@/containers/listTypes';
@@ -109,5 +109,33 @@ describe('ModuleList', () => {
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
     screen.rerender(element({ noSearch: true }).ui);
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  });
+
+  test('the search field stays put above the scrolling rows and outside pull to refresh', async () => {
+    const { searchUpdate, getData } = await frame();
+    const list = screen.getByTestId('module-list');
+    // Not a part of the scrolling area: neither the rows' scrolling nor a pull moves it.
+    expect(within(list).queryByPlaceholderText('Search')).toBeNull();
+    const search = screen.getByPlaceholderText('Search');
+
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 20000 },
+        contentSize: { width: 390, height: 40000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    expect(screen.getByPlaceholderText('Search')).toBe(search);
+
+    // A pull reloads page 1 and leaves the typed search where it is.
+    fireEvent.changeText(search, 'renewal');
+    await act(() => pause(400));
+    expect(searchUpdate).toHaveBeenCalledWith(1, 'renewal');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(getData).toHaveBeenCalledWith(1);
+    screen.rerender(element({ loading: true, searchUpdate, getData }).ui);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    screen.rerender(element({ list: rows.slice(0, 3), searchUpdate, getData }).ui);
+    expect(screen.getByPlaceholderText('Search').props.value).toBe('renewal');
   });
 });

@@ -2,17 +2,17 @@ import type { ComponentType } from 'react';
 import {
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
+  View,
   type FlatListProps,
   type ListRenderItem,
 } from 'react-native';
 
 import type { ListRenderProps, ListRow } from '@/containers/listTypes';
-import { themeColors } from '@/theme';
 
 import { EmptyState } from './EmptyState';
 import { ListError } from './ListError';
+import { listRefreshControl } from './listRefreshControl';
 import { ListLoading } from './ListLoading';
 import { Pagination } from './Pagination';
 import { SearchList } from './SearchList';
@@ -36,9 +36,15 @@ export interface ModuleListProps<Row = ListRow> extends ListFrameState<Row> {
 }
 
 /**
- * The body of a list screen: the search field, pull to refresh, the loading, error and empty
- * states, the rows and "Load More", all in one virtualised list. It takes the container's state
- * and operations of the same names.
+ * The body of a list screen: the search field, and under it one virtualised list with pull to
+ * refresh, the loading, error and empty states, the rows and "Load More". It takes the
+ * container's state and operations of the same names.
+ *
+ * Rows are drawn only through `renderItem` and `keyExtractor`, never as children: the list then
+ * draws just the rows near the screen, which keeps long lists and "Load More" fast.
+ *
+ * The search field stands above the scrolling area: it stays in place while the rows scroll,
+ * a pull to refresh does not move it, and it keeps its text while the list reloads.
  */
 export function ModuleList<Row = ListRow>({
   list,
@@ -59,41 +65,37 @@ export function ModuleList<Row = ListRow>({
   const emptyView = loading ? <ListLoading /> : error ? <ListError /> : <EmptyState />;
 
   return (
-    <FlatList<Row>
-      style={styles.list}
-      data={showRows ? list : []}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      extraData={extraData}
-      ItemSeparatorComponent={ItemSeparatorComponent}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={noSearch ? null : <SearchList onSearch={searchUpdate} />}
-      ListEmptyComponent={emptyView}
-      // While page 1 loads again, the old paging means nothing: the button would fetch a page
-      // of the list that is being replaced.
-      ListFooterComponent={
-        loading ? null : (
-          <Pagination loading={paginationLoading} pagination={pagination} loadMore={getData} />
-        )
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={() => getData(1)}
-          colors={[themeColors.brandColor]}
-          tintColor={themeColors.brandColor}
-        />
-      }
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      removeClippedSubviews={Platform.OS === 'android'}
-      testID="module-list"
-    />
+    <View style={styles.frame} testID="module-list-frame">
+      {noSearch ? null : <SearchList onSearch={searchUpdate} />}
+      <FlatList<Row>
+        style={styles.list}
+        data={showRows ? list : []}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        extraData={extraData}
+        ItemSeparatorComponent={ItemSeparatorComponent}
+        getItemLayout={getItemLayout}
+        ListEmptyComponent={emptyView}
+        // While page 1 loads again, the old paging means nothing: the button would fetch a page
+        // of the list that is being replaced.
+        ListFooterComponent={
+          loading ? null : (
+            <Pagination loading={paginationLoading} pagination={pagination} loadMore={getData} />
+          )
+        }
+        refreshControl={listRefreshControl(loading, () => getData(1))}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews={Platform.OS === 'android'}
+        testID="module-list"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   list: { flex: 1 },
 });

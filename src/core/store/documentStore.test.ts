@@ -29,6 +29,24 @@ function open(storage: KeyValueStorage) {
 
 const loaded = (collection: Collection<object>) => collection.whenLoaded();
 
+/**
+ * A storage whose reads wait until `release()`, so that a test can change a collection while it
+ * is still loading, as the app may at start.
+ */
+function slowReads(storage: ReturnType<typeof memoryStorage>) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const gated: KeyValueStorage = {
+    ...storage,
+    getItem: (key) => gate.then(() => storage.getItem(key)),
+  };
+  return { gated, release };
+}
+
+const STORED_USER = { id: 'stored-1', data: '{"id":1,"name":"Dana"}' };
+
 describe('document store', () => {
   test('a fresh store is empty in every collection', async () => {
     const store = open(memoryStorage());
@@ -141,6 +159,88 @@ describe('document store', () => {
     expect(store.User.data()).toEqual([]);
     expect(storage.items.has('orvia:v1:User')).toBe(false);
     expect(storage.items.get('orvia:schemaVersion')).toBe('2');
+  });
+
+  describe('changes made while the collection still loads', () => {
+    function storageWithOneUser() {
+      return memoryStorage({
+        'orvia:schemaVersion': '2',
+        'orvia:v2:User': JSON.stringify([STORED_USER]),
+      });
+    }
+
+    test('an insert is kept beside the stored rows, once each, and both survive a restart', async () => {
+      const storage = storageWithOneUser();
+      const { gated, release } = slowReads(storage);
+      const store = open(gated);
+      const early = store.User.insert({ data: '{"id":2}' });
+      expect(store.User.isLoaded).toBe(false);
+      release();
+      await loaded(store.User);
+
+      const expected = [STORED_USER, { id: early.id, data: '{"id":2}' }];
+      expect(store.User.data()).toEqual(expected);
+      await store.User.flushed();
+      expect(JSON.parse(storage.items.get('orvia:v2:User')!)).toEqual(expected);
+
+      const again = open(storage);
+      await loaded(again.User);
+      expect(again.User.data()).toEqual(expected);
+    });
+
+    test('an insert written before the load is not read back a second time', async () => {
+      // A write that reaches storage before the read would make the load see the new row too.
+      const storage = memoryStorage();
+      const { gated, release } = slowReads(storage);
+      const store = open(gated);
+      const early = store.User.insert({ data: '{}' });
+      await Promise.resolve();
+      release();
+      await loaded(store.User);
+      expect(store.User.data().map((row) => row.id)).toEqual([early.id]);
+      await store.User.flushed();
+      expect(JSON.parse(storage.items.get('orvia:v2:User')!)).toHaveLength(1);
+    });
+
+    test('a clear empties the stored rows as well', async () => {
+      const storage = storageWithOneUser();
+      const { gated, release } = slowReads(storage);
+      const store = open(gated);
+      store.User.clear();
+      release();
+      await loaded(store.User);
+      expect(store.User.data()).toEqual([]);
+      await store.User.flushed();
+      const again = open(storage);
+      await loaded(again.User);
+      expect(again.User.data()).toEqual([]);
+    });
+  });
+
+  test('one failed write does not stop the later ones', async () => {
+    const storage = memoryStorage();
+    let failNext = true;
+    const flaky: KeyValueStorage = {
+      ...storage,
+      setItem: async (key, value) => {
+        if (key.endsWith(':User') && failNext) {
+          failNext = false;
+          throw new Error('disk full');
+        }
+        await storage.setItem(key, value);
+      },
+    };
+    const store = open(flaky);
+    await loaded(store.User);
+    const first = store.User.insert({ data: '"first"' });
+    await store.User.flushed();
+    expect(storage.items.has('orvia:v2:User')).toBe(false);
+
+    const second = store.User.insert({ data: '"second"' });
+    await store.User.flushed();
+    const again = open(storage);
+    await loaded(again.User);
+    expect(again.User.data().map((row) => row.id)).toEqual([first.id, second.id]);
   });
 
   test('writes that do not fit the schema are refused', async () => {

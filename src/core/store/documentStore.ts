@@ -50,6 +50,10 @@ export class Collection<P extends object> {
   private loaded = false;
   private listeners: Listener[] = [];
   private writes: Promise<void> = Promise.resolve();
+  // Changes made before the stored rows are read wait for them: a write then would replace the
+  // stored rows with the new ones alone, and the load would read the new ones back a second time.
+  private changedBeforeLoad = false;
+  private clearedBeforeLoad = false;
 
   constructor(
     readonly schema: Schema,
@@ -67,9 +71,12 @@ export class Collection<P extends object> {
     } catch {
       stored = [];
     }
+    if (this.clearedBeforeLoad) stored = [];
     // Rows inserted before the load finished come after the stored ones.
-    this.rows = [...stored, ...this.rows];
+    const early = new Set(this.rows.map((row) => row.id));
+    this.rows = [...stored.filter((row) => !early.has(row.id)), ...this.rows];
     this.loaded = true;
+    if (this.changedBeforeLoad) this.persist();
     const listeners = this.listeners;
     this.listeners = [];
     listeners.forEach((listener) => listener());
@@ -120,8 +127,14 @@ export class Collection<P extends object> {
     if (this.rows.length !== before) this.persist();
   }
 
-  /** Removes every row. */
+  /** Removes every row, also those stored but not read yet. */
   clear(): void {
+    if (!this.loaded) {
+      this.clearedBeforeLoad = true;
+      this.rows = [];
+      this.persist();
+      return;
+    }
     if (this.rows.length === 0) return;
     this.rows = [];
     this.persist();
@@ -129,10 +142,14 @@ export class Collection<P extends object> {
 
   /** Resolves once every change made so far has reached storage. */
   flushed(): Promise<void> {
-    return this.writes;
+    return this.whenLoaded().then(() => this.writes);
   }
 
   private persist(): void {
+    if (!this.loaded) {
+      this.changedBeforeLoad = true;
+      return;
+    }
     const text = JSON.stringify(this.rows);
     // A failed write must not stop later ones; the next change writes the whole collection again.
     this.writes = this.writes

@@ -1,11 +1,7 @@
+import type { CallInfo } from '@/core/types';
+
 /** The call placed from a record's call button, waiting to be logged when the call ends. */
-export interface PendingCall {
-  /** Module code of the record that was called from. */
-  module: number;
-  /** Id of that record (for a contact person, the id of the person's company). */
-  value: number | string;
-  /** The record shown when the call was placed. */
-  data: unknown;
+export interface PendingCall extends CallInfo {
   /** Time text of the moment the call was placed. */
   startTime: string;
 }

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { MAP_LINK_URL } from '@/config';
-import { MISSING_POSITION_MESSAGE, openGps } from '@/core/utils';
+import { openGps } from '@/core/utils';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { openedURLs, resetLinking, setOpenURLFailure } from '@/platform/linking/fake';
 
@@ -30,7 +30,9 @@ describe('openGps without a position', () => {
     ['text that is no number', 'abc', '77.59'],
   ])('%s: alert, no link, false', (_name, latitude, longitude) => {
     expect(openGps(latitude, longitude)).toBe(false);
-    expect(shownDialogs.map((dialog) => dialog.title)).toEqual([MISSING_POSITION_MESSAGE]);
+    expect(shownDialogs.map((dialog) => dialog.title)).toEqual([
+      'Latitude, Longitude are missing! Please select address from Google suggestion dropdown.',
+    ]);
     expect(openedURLs).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { currencyFormatter, prettifyNumber } from '@/core/utils';
+import { amountText, currencyFormatter, prettifyNumber } from '@/core/utils';
 
 describe('prettifyNumber', () => {
   test.each([
@@ -58,4 +58,25 @@ describe('prettifyNumber', () => {
 
 test('currencyFormatter writes rupees with Indian grouping', () => {
   expect(currencyFormatter(1234567.5)).toBe('₹12,34,567.50');
+});
+
+describe('amountText', () => {
+  test.each<[unknown, string]>([
+    [1234567.5, '12,34,567.50'],
+    [420, '420.00'],
+    ['6840.5', '6,840.50'],
+    [' 95 ', '95.00'],
+    [-250, '-250.00'],
+    [0, '0.00'],
+    // Already formatted by the server, or no number at all: shown as sent.
+    ['12,345.00', '12,345.00'],
+    ['12a', '12a'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [NaN, ''],
+    [{ amount: 3 }, ''],
+  ])('%p reads %p', (value, expected) => {
+    expect(amountText(value)).toBe(expected);
+  });
 });

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { HeaderButton, ScreenHeader } from '@/components';
-import { showToast } from '@/components/feedback/Toast';
+import { HeaderButton, ScreenHeader, showToast } from '@/components';
 import { CustomForm, type FormRenderProps, type FormValues } from '@/containers';
 import type { Reply } from '@/core/http';
 import { palette, sharedStyles } from '@/theme';

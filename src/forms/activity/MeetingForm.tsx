@@ -5,31 +5,25 @@ import type { FormValues } from '@/containers';
 import type { Auth } from '@/core/types';
 import { isRecord } from '@/core/types';
 import { todaysDate } from '@/core/utils';
-import {
-  CustomItem,
-  GeoLocationInput,
-  ParagraphInput,
-  PickerInput,
-  TextInput,
-  type GeoLocationReport,
-} from '@/inputs';
+import { CustomItem, GeoLocationInput, PickerInput, type GeoLocationReport } from '@/inputs';
 
 import {
+  type ActivityRecord,
+  activitySaveBody,
+  blankActivityState,
   hasValue,
   isEditing,
   memberOf,
   minuteRows,
-  peopleAndMinutes,
-  recordsOf,
-  relationId,
-  selfAttendee,
+  relationIdOr,
+  sharedActivityState,
   textOr,
-  type ActivityRecord,
 } from './activityRecord';
 import { ActivityFormScreen } from './ActivityFormScreen';
-import { AttendeesPicker } from './AttendeesPicker';
-import { DateTimeField } from './DateTimeField';
+import { AgendaPeopleReminderFields } from './AgendaPeopleReminderFields';
 import { RelatedRecordPair } from './RelatedRecordPair';
+import { ScheduleFields } from './ScheduleFields';
+import { SubjectField } from './SubjectField';
 import type { FormScreenProps, MeetingFormParams } from './types';
 
 export const CREATE_MEETING = '/api/meeting/create';
@@ -74,37 +68,29 @@ export function meetingFormState(meeting: ActivityRecord | undefined, auth: Auth
       address: '',
       latitude: '',
       longitude: '',
-      start_date: todaysDate(),
-      attendees: [selfAttendee(auth)],
-      minutes: minuteRows(undefined, auth.id),
+      ...blankActivityState(auth, todaysDate()),
     };
   }
   const state: FormValues = {};
   if (meeting.subject !== undefined) state.meeting_subject = meeting.subject;
   return {
     ...state,
-    related_to: relationId(meeting.related_to, null),
-    related_to_value: relationId(meeting.related_to_value, null),
+    related_to: relationIdOr(meeting.related_to, null),
+    related_to_value: relationIdOr(meeting.related_to_value, null),
     ...placeOf(meeting),
     meeting_type: memberOf(meeting.meeting_type, 'meeting_type_id'),
-    start_date: textOr(meeting.start_date, ''),
-    start_time: textOr(meeting.start_time, ''),
-    end_time: textOr(meeting.end_time, ''),
-    reminder_date: textOr(meeting.reminder_date, ''),
-    reminder_time: textOr(meeting.reminder_time, ''),
-    attendees: recordsOf(meeting.meeting_attendees) ?? [selfAttendee(auth)],
-    contact_persons: recordsOf(meeting.contact_persons) ?? [],
-    agenda: textOr(meeting.agenda, ''),
+    ...sharedActivityState(meeting, auth, 'meeting_attendees'),
     minutes: minuteRows(meeting.minutes, auth.id),
   };
 }
 
-/** The save body: the form with people as ids and the minutes as parallel lists. */
+/** The save body; an edit names its meeting in the body (the update path has no id). */
 export function meetingSaveBody(form: FormValues, meeting: ActivityRecord | undefined, auth: Auth) {
-  const { minutes: _minutes, ...fields } = form;
-  const body: Record<string, unknown> = { ...fields, ...peopleAndMinutes(form, auth) };
-  if (isEditing(meeting)) body.meeting_id = meeting!.meeting_id;
-  return body;
+  return activitySaveBody(
+    form,
+    auth,
+    isEditing(meeting) ? { meeting_id: meeting!.meeting_id } : {},
+  );
 }
 
 /** A looked-up place brings its position (null when unknown); typed text brings none. */
@@ -141,15 +127,14 @@ export function MeetingForm({ route, navigation }: FormScreenProps<MeetingFormPa
         };
         return (
           <>
-            <CustomItem label="Meeting Subject" mandatory name="meeting_subject" error={error}>
-              <TextInput
-                autoFocus
-                value={typeof form.meeting_subject === 'string' ? form.meeting_subject : ''}
-                onChangeText={(text) => changeText('meeting_subject', text)}
-                placeholder="Write Meeting Subject"
-                accessibilityLabel="Meeting Subject"
-              />
-            </CustomItem>
+            <SubjectField
+              label="Meeting Subject"
+              name="meeting_subject"
+              placeholder="Write Meeting Subject"
+              form={form}
+              error={error}
+              changeText={changeText}
+            />
             <RelatedRecordPair
               relatedTo={form.related_to}
               relatedToValue={form.related_to_value}
@@ -196,66 +181,16 @@ export function MeetingForm({ route, navigation }: FormScreenProps<MeetingFormPa
               error={error}
               onChangeText={changeText}
             />
-            <DateTimeField
-              label="Meeting Date"
-              name="start_date"
-              mode="date"
+            <ScheduleFields
+              dateLabel="Meeting Date"
               mandatory
-              placeholder="Select Start Date"
               form={form}
               error={error}
               changeText={changeText}
             />
-            <DateTimeField
-              label="Start Time"
-              name="start_time"
-              mode="time"
-              mandatory
-              placeholder="Select Start Time"
-              form={form}
-              error={error}
-              changeText={changeText}
-            />
-            <DateTimeField
-              label="End Time"
-              name="end_time"
-              mode="time"
-              mandatory
-              placeholder="Select End Time"
-              form={form}
-              error={error}
-              changeText={changeText}
-            />
-            <CustomItem label="Agenda" name="agenda" error={error}>
-              <ParagraphInput
-                value={typeof form.agenda === 'string' ? form.agenda : ''}
-                onChangeText={(text) => changeText('agenda', text)}
-                placeholder="Set Agenda for Meeting"
-                accessibilityLabel="Agenda"
-              />
-            </CustomItem>
-            <AttendeesPicker
+            <AgendaPeopleReminderFields
+              agendaPlaceholder="Set Agenda for Meeting"
               api_token={auth.api_token}
-              relatedTo={form.related_to}
-              relatedToValue={form.related_to_value}
-              contactPersons={form.contact_persons}
-              attendees={form.attendees}
-              changeText={changeText}
-            />
-            <DateTimeField
-              label="Reminder Date"
-              name="reminder_date"
-              mode="date"
-              placeholder="Remind me on"
-              form={form}
-              error={error}
-              changeText={changeText}
-            />
-            <DateTimeField
-              label="Reminder Time"
-              name="reminder_time"
-              mode="time"
-              placeholder="Remind me at"
               form={form}
               error={error}
               changeText={changeText}

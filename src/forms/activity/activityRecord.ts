@@ -28,7 +28,7 @@ export function hasValue(value: unknown): boolean {
 }
 
 /** The id of a relation, or `fallback` when there is none (an unset relation arrives as []). */
-export function relationId(value: unknown, fallback: unknown): unknown {
+export function relationIdOr(value: unknown, fallback: unknown): unknown {
   const id = idOf(value);
   if (id === undefined || id === null || Array.isArray(id) || isRecord(id)) return fallback;
   return id;
@@ -64,7 +64,7 @@ export function emptyMinute(assignee: unknown = ''): MinuteRow {
 }
 
 function assigneeId(value: unknown): unknown {
-  return relationId(value, '');
+  return relationIdOr(value, '');
 }
 
 /**
@@ -129,6 +129,49 @@ export function peopleAndMinutes(form: ActivityRecord, auth: Auth) {
     contact_persons: contactPersonIds(form.contact_persons),
     ...minuteLists(form.minutes),
   };
+}
+
+/** A new call or meeting opened without a record: today, the user as attendee and assignee. */
+export function blankActivityState(auth: Auth, today: string): ActivityRecord {
+  return {
+    start_date: today,
+    attendees: [selfAttendee(auth)],
+    minutes: minuteRows(undefined, auth.id),
+  };
+}
+
+/**
+ * The fields a call and a meeting share, read from a prefill or a stored record: its times and
+ * reminder, its people (`attendeesField` names its list of users) and its agenda.
+ */
+export function sharedActivityState(
+  record: ActivityRecord,
+  auth: Auth,
+  attendeesField: 'call_attendees' | 'meeting_attendees',
+): ActivityRecord {
+  return {
+    start_date: textOr(record.start_date, ''),
+    start_time: textOr(record.start_time, ''),
+    end_time: textOr(record.end_time, ''),
+    reminder_date: textOr(record.reminder_date, ''),
+    reminder_time: textOr(record.reminder_time, ''),
+    attendees: recordsOf(record[attendeesField]) ?? [selfAttendee(auth)],
+    contact_persons: recordsOf(record.contact_persons) ?? [],
+    agenda: textOr(record.agenda, ''),
+  };
+}
+
+/**
+ * A save body of the call, meeting and minutes forms: every field of the form, the people as
+ * ids and the minutes as parallel lists in place of the rows, and `extra` (the record's id).
+ */
+export function activitySaveBody(
+  form: ActivityRecord,
+  auth: Auth,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const { minutes: _minutes, ...fields } = form;
+  return { ...fields, ...peopleAndMinutes(form, auth), ...extra };
 }
 
 /** Whether a form parameter is a stored record to edit (not absent, not a prefilled new one). */

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, themeColors } from '@/theme';
 
@@ -7,6 +7,8 @@ import { CHECKED_ICON, UNCHECKED_ICON } from './icons';
 
 export interface OptionRowProps {
   text: string;
+  /** A second, smaller line under the text. */
+  note?: string;
   checked: boolean;
   onPress: () => void;
   /** "radio" where one option is chosen, "checkbox" where several can be. */
@@ -15,7 +17,14 @@ export interface OptionRowProps {
 }
 
 /** One row of a choice list: the option's text, and a filled check circle when it is chosen. */
-export function OptionRow({ text, checked, onPress, role = 'radio', testID }: OptionRowProps) {
+export function OptionRow({
+  text,
+  note,
+  checked,
+  onPress,
+  role = 'radio',
+  testID,
+}: OptionRowProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -25,9 +34,20 @@ export function OptionRow({ text, checked, onPress, role = 'radio', testID }: Op
       style={styles.row}
       testID={testID}
     >
-      <Text style={styles.text} numberOfLines={1}>
-        {text}
-      </Text>
+      {note === undefined ? (
+        <Text style={styles.text} numberOfLines={1}>
+          {text}
+        </Text>
+      ) : (
+        <View style={styles.texts}>
+          <Text style={styles.noted} numberOfLines={1}>
+            {text}
+          </Text>
+          <Text style={styles.note} numberOfLines={1}>
+            {note}
+          </Text>
+        </View>
+      )}
       <Ionicons
         name={checked ? CHECKED_ICON : UNCHECKED_ICON}
         size={24}
@@ -48,4 +68,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.lighterGray,
   },
   text: { flex: 1, fontSize: 16, color: palette.black, marginRight: 10 },
+  texts: { flex: 1, marginRight: 10, paddingVertical: 6 },
+  noted: { fontSize: 16, color: palette.black },
+  note: { fontSize: 12, color: themeColors.textColor, marginTop: 2 },
 });

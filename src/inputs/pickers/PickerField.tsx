@@ -13,6 +13,8 @@ export interface PickerFieldProps {
   placeholder: string;
   /** Opens the list; absent for a field that cannot be opened. */
   onPress?: () => void;
+  /** False leaves out the line of the chosen text (a field that shows its choice elsewhere). */
+  showValue?: boolean;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export function PickerField({
   text,
   placeholder,
   onPress,
+  showValue = true,
   testID,
 }: PickerFieldProps) {
   return (
@@ -31,7 +34,9 @@ export function PickerField({
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
-      accessibilityLabel={label ? `${label}: ${text || placeholder}` : text || placeholder}
+      accessibilityLabel={
+        !showValue ? label : label ? `${label}: ${text || placeholder}` : text || placeholder
+      }
       accessibilityState={{ disabled: !onPress, busy: loading }}
       testID={testID}
     >
@@ -51,13 +56,15 @@ export function PickerField({
           )}
         </View>
       </View>
-      <Text
-        style={[styles.value, text === '' && styles.placeholder]}
-        numberOfLines={1}
-        testID={testID ? `${testID}-text` : undefined}
-      >
-        {text === '' ? placeholder : text}
-      </Text>
+      {showValue ? (
+        <Text
+          style={[styles.value, text === '' && styles.placeholder]}
+          numberOfLines={1}
+          testID={testID ? `${testID}-text` : undefined}
+        >
+          {text === '' ? placeholder : text}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { safeFileName } from './fileName';
 import type { DownloadFile } from './types';
 
-export type { DownloadFile, DownloadRequest } from './types';
+export type { DownloadFile, DownloadOutcome, DownloadRequest } from './types';
 export { safeFileName } from './fileName';
 
 /**
@@ -9,8 +9,11 @@ export { safeFileName } from './fileName';
  * fetch goes without credentials: the file's address is all the server asks for.
  */
 export const downloadFile: DownloadFile = async ({ url, fileName }) => {
-  const reply = await fetch(url, { credentials: 'omit' });
-  // No message of its own: the user sees the app's general download failure text.
+  // No message of its own on a failure: the user sees the app's general download failure text
+  // rather than the browser's.
+  const reply = await fetch(url, { credentials: 'omit' }).catch(() => {
+    throw new Error();
+  });
   if (!reply.ok) throw new Error();
   const link = document.createElement('a');
   const address = window.URL.createObjectURL(await reply.blob());
@@ -25,4 +28,5 @@ export const downloadFile: DownloadFile = async ({ url, fileName }) => {
     // The browser has taken the file by now; keep the address a moment for slow engines.
     setTimeout(() => window.URL.revokeObjectURL(address), 10_000);
   }
+  return 'downloaded';
 };

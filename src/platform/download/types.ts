@@ -9,8 +9,12 @@ export interface DownloadRequest {
   description: string;
 }
 
+/** How a download ended that did not fail: saved, or called off by the user (nothing to say). */
+export type DownloadOutcome = 'downloaded' | 'cancelled';
+
 /**
- * Fetches the file and saves it where the user finds downloads. Resolves when the file is saved;
- * rejects with the failure (its message, when it has one, is shown to the user).
+ * Fetches the file and saves it where the user finds downloads. Resolves when the file is saved
+ * or the user called the download off; rejects with the failure (its message, when it has one,
+ * is shown to the user).
  */
-export type DownloadFile = (request: DownloadRequest) => Promise<void>;
+export type DownloadFile = (request: DownloadRequest) => Promise<DownloadOutcome>;

@@ -21,12 +21,12 @@ afterEach(() => {
 
 describe('requestPermission on the phone', () => {
   test.each([
-    ['storageRead', PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE],
-    ['storageWrite', PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE],
-    ['callPhone', PermissionsAndroid.PERMISSIONS.CALL_PHONE],
-    ['location', PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION],
-  ] as const)('Android asks for %s with the rationale', async (kind, permission) => {
-    onAndroid(30);
+    ['storageRead', PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE, 30],
+    ['storageWrite', PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, 28],
+    ['callPhone', PermissionsAndroid.PERMISSIONS.CALL_PHONE, 30],
+    ['location', PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, 30],
+  ] as const)('Android asks for %s with the rationale', async (kind, permission, version) => {
+    onAndroid(version);
     const request = answerWith(PermissionsAndroid.RESULTS.GRANTED);
     await expect(requestPermission(kind, rationale)).resolves.toBe(true);
     expect(request).toHaveBeenCalledWith(permission, {
@@ -61,6 +61,14 @@ describe('requestPermission on the phone', () => {
       expect(request).not.toHaveBeenCalled();
     },
   );
+
+  // Downloads go through the download manager, which needs no storage permission from Android 10.
+  test.each([29, 30, 32])('Android API %i grants storageWrite without asking', async (version) => {
+    onAndroid(version);
+    const request = answerWith(PermissionsAndroid.RESULTS.DENIED);
+    await expect(requestPermission('storageWrite', rationale)).resolves.toBe(true);
+    expect(request).not.toHaveBeenCalled();
+  });
 
   test('Android 13 and later still ask for the location', async () => {
     onAndroid(34);

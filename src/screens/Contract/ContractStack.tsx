@@ -1,4 +1,17 @@
-import { placeholderStack } from '@/app/navigation/placeholderStack';
-import { NOMENCLATURE } from '@/config';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-export const ContractStack = placeholderStack('Contract', NOMENCLATURE.Contract);
+import { ContractDetailScreen } from './ContractDetailScreen';
+import { ContractScreen } from './ContractScreen';
+import type { ContractStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<ContractStackParamList>();
+
+/** The contract module: the list, and the detail its rows open. */
+export function ContractStack() {
+  return (
+    <Stack.Navigator initialRouteName="Contract" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Contract" component={ContractScreen} />
+      <Stack.Screen name="ContractDetail" component={ContractDetailScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -91,10 +91,12 @@ export function TaskDetailScreen({ route, navigation }: TaskDetailScreenProps) {
             <DetailTabs
               tabs={[
                 {
+                  key: 'basic',
                   title: 'Basic Information',
                   render: () => <BasicInformation task={shown} loading={loading} />,
                 },
                 {
+                  key: 'files',
                   title: 'Files',
                   render: () =>
                     loading ? (

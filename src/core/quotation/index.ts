@@ -1,0 +1,37 @@
+export {
+  computeProductLine,
+  computeServiceLine,
+  priceLine,
+  readNumber,
+  totalSubtotal,
+  writeMoney,
+  type FormType,
+  type PricedValues,
+  type ProductComputed,
+  type ServiceComputed,
+} from './lineMath';
+export {
+  firstPriceUnit,
+  lineArrays,
+  lineTitle,
+  productFromOption,
+  productFromStored,
+  recordsOf,
+  serviceFromOption,
+  serviceFromStored,
+  textOf,
+  unitIdOf,
+  withProductPrice,
+  withServicePrice,
+  type LineListName,
+  type LineValue,
+  type ProductLine,
+  type ServiceLine,
+  type StoredSource,
+} from './lines';
+export type {
+  PriceRequest,
+  QuotationForm,
+  QuotationMasters,
+  QuotationOperations,
+} from './operations';

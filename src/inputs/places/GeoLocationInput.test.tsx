@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pause, renderScreen, requestsTo } from '@/containers/testing';
+import { withStandin } from '@/testing/withStandin';
+
+import { GeoLocationInput, type GeoLocationReport } from './GeoLocationInput';
+import { PLACE_SEARCH_DELAY_MS } from './PlaceAutocomplete';
+
+const standin = withStandin();
+
+const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
+const DETAILS = '/maps/api/place/details/json';
+
+let reports: GeoLocationReport[] = [];
+
+async function showField(props: { name?: string; types?: string } = {}) {
+  await renderScreen(
+    <GeoLocationInput
+      name={props.name ?? 'address'}
+      types={props.types}
+      value=""
+      getData={(report) => reports.push(report)}
+    />,
+  );
+}
+
+const fieldId = (name = 'address') => `geo-${name}`;
+const searchBox = () => screen.getByTestId('place-search-input');
+
+async function searchFor(text: string, name = 'address') {
+  fireEvent.press(screen.getByTestId(`${fieldId(name)}-search`));
+  fireEvent.changeText(searchBox(), text);
+  await waitFor(() => expect(requestsTo(standin.current, AUTOCOMPLETE).length).toBe(1));
+}
+
+async function choose(description: string, name = 'address') {
+  const sheet = within(screen.getByTestId(`${fieldId(name)}-sheet`));
+  await waitFor(() => expect(sheet.queryByText(description) === null).toBe(false));
+  fireEvent.press(sheet.getByText(description));
+  await waitFor(() => expect(reports.length).toBeGreaterThan(0));
+}
+
+beforeEach(() => {
+  reports = [];
+});
+
+describe('GeoLocationInput', () => {
+  test('typing reports the typed text alone under its name and asks the service nothing', async () => {
+    await showField();
+    fireEvent.changeText(screen.getByTestId(fieldId()), '12 Harbour');
+    expect(screen.getByPlaceholderText('Enter Address or Search')).toBeTruthy();
+    expect(reports).toEqual([{ address: '12 Harbour' }]);
+    await act(() => pause(PLACE_SEARCH_DELAY_MS + 50));
+    expect(standin.current.received).toEqual([]);
+  });
+
+  test('the search starts from two characters, after the typing pauses', async () => {
+    await showField();
+    fireEvent.press(screen.getByTestId(`${fieldId()}-search`));
+    fireEvent.changeText(searchBox(), 'k');
+    await act(() => pause(PLACE_SEARCH_DELAY_MS + 50));
+    expect(requestsTo(standin.current, AUTOCOMPLETE)).toEqual([]);
+
+    fireEvent.changeText(searchBox(), 'ko');
+    await act(() => pause(PLACE_SEARCH_DELAY_MS / 2));
+    fireEvent.changeText(searchBox(), 'koc');
+    await act(() => pause(PLACE_SEARCH_DELAY_MS / 2));
+    expect(requestsTo(standin.current, AUTOCOMPLETE)).toEqual([]);
+    await waitFor(() => expect(requestsTo(standin.current, AUTOCOMPLETE)).toHaveLength(1));
+    expect(requestsTo(standin.current, AUTOCOMPLETE)[0].query).toEqual({
+      input: 'koc',
+      key: '',
+      language: 'en',
+      types: 'establishment',
+    });
+  });
+
+  test('a chosen place is looked up and reported with its position and address parts', async () => {
+    await showField();
+    await searchFor('brightline');
+    await choose('Brightline Foods, 12 Harbour Road, Kochi, Kerala, India');
+    expect(screen.queryByTestId(`${fieldId()}-sheet`)).toBeNull();
+    expect(requestsTo(standin.current, DETAILS)[0].query).toEqual({
+      key: '',
+      placeid: 'standin-place-brightline',
+      fields: 'geometry,address_component,adr_address,formatted_address',
+    });
+    expect(reports).toEqual([
+      {
+        address: 'Brightline Foods, 12 Harbour Road, Kochi, Kerala, India',
+        latitude: 9.9658,
+        longitude: 76.2421,
+        city: 'Kochi',
+        state: 'Kerala',
+        country: 'India',
+        pincode: '682001',
+      },
+    ]);
+  });
+
+  test('a place without a postal code reports the pincode as an empty text', async () => {
+    await showField();
+    await searchFor('cobalt');
+    await choose('Cobalt Logistics Depot, Dock Street, Pune, Maharashtra, India');
+    expect(reports[0]).toMatchObject({ city: 'Pune', pincode: '', latitude: 18.5204 });
+  });
+
+  test('a city search reports the full description as the address', async () => {
+    await showField({ name: 'city', types: '(cities)' });
+    await searchFor('pune', 'city');
+    expect(requestsTo(standin.current, AUTOCOMPLETE)[0].query).toMatchObject({ types: '(cities)' });
+    await choose('Pune, Maharashtra, India', 'city');
+    expect(reports[0]).toMatchObject({ address: 'Pune, Maharashtra, India', city: 'Pune' });
+  });
+
+  const descriptionOnly = {
+    address: 'Delta Clinics, 4 Lake View, Bengaluru, Karnataka, India',
+    latitude: null,
+    longitude: null,
+    city: null,
+    state: null,
+    country: null,
+    pincode: null,
+  };
+
+  test.each([
+    ['a failed lookup', { status: 500, body: { error_message: 'boom' } }],
+    ['no reply', { noReply: true }],
+    ['a reply without a result', { status: 200, body: { status: 'NOT_FOUND' } }],
+    [
+      'a result without a position',
+      {
+        status: 200,
+        body: {
+          status: 'OK',
+          result: {
+            address_components: [{ long_name: 'Bengaluru', types: ['locality'] }],
+            geometry: { viewport: {} },
+          },
+        },
+      },
+    ],
+  ])('%s reports the description with no position and no parts', async (_case, fault) => {
+    await showField();
+    await searchFor('delta');
+    standin.current.faults.set('GET', DETAILS, fault);
+    await choose(descriptionOnly.address);
+    expect(reports).toEqual([descriptionOnly]);
+  });
+
+  test('typing after a place was chosen takes its position and parts back', async () => {
+    await showField();
+    await searchFor('delta');
+    await choose('Delta Clinics, 4 Lake View, Bengaluru, Karnataka, India');
+    fireEvent.changeText(screen.getByTestId(fieldId()), 'Delta Clinics, Gate 2');
+    expect(reports[1]).toEqual({
+      address: 'Delta Clinics, Gate 2',
+      latitude: null,
+      longitude: null,
+      city: null,
+      state: null,
+      country: null,
+      pincode: null,
+    });
+  });
+
+  test('a lookup that answers after the user typed on does not overwrite the typing', async () => {
+    await showField();
+    await searchFor('delta');
+    standin.current.faults.set('GET', DETAILS, {
+      status: 200,
+      delayMs: 200,
+      body: { status: 'OK', result: { geometry: { location: { lat: 1, lng: 2 } } } },
+    });
+    const sheet = within(screen.getByTestId(`${fieldId()}-sheet`));
+    await waitFor(() => expect(sheet.queryAllByRole('button').length).toBeGreaterThan(1));
+    fireEvent.press(sheet.getByText(descriptionOnly.address));
+    fireEvent.changeText(screen.getByTestId(fieldId()), 'Typed instead');
+    await act(() => pause(300));
+    expect(reports).toEqual([{ address: 'Typed instead' }]);
+  });
+
+  test('closing the search without choosing changes nothing', async () => {
+    await showField();
+    await searchFor('kochi');
+    fireEvent.press(within(screen.getByTestId(`${fieldId()}-sheet`)).getByLabelText('Go back'));
+    expect(screen.queryByTestId(`${fieldId()}-sheet`)).toBeNull();
+    expect(reports).toEqual([]);
+    expect(requestsTo(standin.current, DETAILS)).toEqual([]);
+  });
+});

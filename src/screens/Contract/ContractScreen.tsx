@@ -1,0 +1,70 @@
+import { DrawerActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { useScreenProps } from '@/app/ScreenPropsContext';
+import { ScreenHeader, SortingFiltering } from '@/components';
+import { NOMENCLATURE } from '@/config';
+import { CustomListContainer } from '@/containers';
+import { palette } from '@/theme';
+
+import { ContractFiltering } from './ContractFiltering';
+import { ContractList } from './ContractList';
+import { ContractSorting } from './ContractSorting';
+import type { ContractStackParamList } from './routes';
+import type { ContractRow } from './types';
+
+type Props = NativeStackScreenProps<ContractStackParamList, 'Contract'>;
+
+/** The contract list: search by number, sort by name, filter by renewal, status and owner. */
+export function ContractScreen({ navigation }: Props) {
+  const { auth } = useScreenProps();
+  return (
+    <CustomListContainer<ContractRow>
+      url="/api/contracts"
+      api_token={auth.api_token}
+      search_query="contract_number"
+      render={(list) => (
+        <View style={styles.screen}>
+          <ScreenHeader
+            title={NOMENCLATURE.Contract}
+            left="menu"
+            onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          >
+            <SortingFiltering
+              sorting={list.sorting}
+              apply={list.updateFilterSort}
+              clear={() => list.clear('sorting')}
+            >
+              {({ innersorting, onSelect }) => (
+                <ContractSorting sorting={innersorting} onSelect={onSelect} />
+              )}
+            </SortingFiltering>
+            <SortingFiltering
+              filtering={list.filtering}
+              apply={list.updateFilterSort}
+              clear={() => list.clear('filtering')}
+              icon="funnel"
+            >
+              {({ innerfiltering, onSelect }) => (
+                <ContractFiltering filtering={innerfiltering} onSelect={onSelect} id={auth.id} />
+              )}
+            </SortingFiltering>
+          </ScreenHeader>
+          <ContractList
+            {...list}
+            itemPress={(row, index) =>
+              navigation.navigate('ContractDetail', {
+                contract: row,
+                toUpdate: (record) => list.updateData(record, index),
+                toRefresh: () => list.getData(1),
+              })
+            }
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

@@ -1,0 +1,10 @@
+import { URL } from '@/config';
+import { deletereq } from '@/core/http';
+
+/** Deletes one contract; settles when the server has deleted it or refused. */
+export function deleteContract(api_token: string, id: unknown) {
+  return deletereq({
+    url: URL + '/api/contracts/delete-contracts',
+    params: { api_token, select_all: 0, contract_id: [id as number | string] },
+  });
+}

@@ -1,0 +1,198 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { resetToasts, toastLog } from '@/components/feedback/Toast';
+import { pause, requestsTo } from '@/containers/testing';
+import { allowSlowScreens, renderStack, sessionOf } from '@/testing/session';
+import { withStandin } from '@/testing/withStandin';
+import { notificationSeed } from '@standin/seed/notifications';
+
+import { NotificationStack } from './NotificationStack';
+
+const standin = withStandin();
+allowSlowScreens();
+
+const LIST = '/api/notifications';
+const READ = '/api/read-notifications';
+const TOKEN = 'standin-token-admin';
+const UNREAD = '#e83e8c';
+const READ_GREY = '#555555';
+
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+const listRequests = () => requestsTo(standin.current, LIST);
+const readRequests = () => requestsTo(standin.current, READ);
+const feedRows = () => screen.queryAllByTestId('feed-row');
+
+const SUCCESS = { type: 'success', text: 'Feeds were marked as Read!', buttonText: 'Okay' };
+const FAILURE = {
+  type: 'danger',
+  text: 'There was some problem marking feeds are read, please try again after sometime.',
+  buttonText: 'Okay',
+};
+
+beforeEach(() => {
+  standin.current.state.notifications = notificationSeed();
+  resetToasts();
+});
+
+async function openFeeds() {
+  await renderStack(<NotificationStack />, sessionOf(1), navigationRef);
+  await waitFor(() => expect(listRequests()).toHaveLength(1));
+  await screen.findByText('Harbour Bakery was assigned to you.');
+}
+
+function rowWith(text: string) {
+  return within(feedRows().find((row) => within(row).queryByText(text) !== null)!);
+}
+
+async function chooseType(label: string) {
+  fireEvent.press(screen.getByLabelText('Filter'));
+  fireEvent.press(within(screen.getByTestId('filter-sheet')).getByText(label));
+  fireEvent.press(within(screen.getByTestId('filter-sheet')).getByText('Apply'));
+}
+
+async function markAsRead() {
+  const loads = listRequests().length;
+  fireEvent.press(screen.getByLabelText('Mark as read'));
+  await waitFor(() => expect(toastLog).toHaveLength(1));
+  return loads;
+}
+
+describe('the feeds', () => {
+  test('open on the FYI feeds: titled "Feeds", no search field, FYI checked in the filter', async () => {
+    await openFeeds();
+    expect(screen.getByRole('header')).toHaveTextContent('Feeds');
+    expect(listRequests()[0].query).toEqual({ page: '1', api_token: TOKEN, type: 'information' });
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    const sheet = within(screen.getByTestId('filter-sheet'));
+    expect(sheet.getByLabelText('FYI')).toBeChecked();
+    for (const label of ['Alert', 'Reminder', 'Notice', 'Approval']) {
+      expect(sheet.getByLabelText(label)).not.toBeChecked();
+    }
+  });
+
+  test('rows: heading by read mark, message, time and thumbnail, with their fallbacks', async () => {
+    await openFeeds();
+    const unread = rowWith('Harbour Bakery was assigned to you.');
+    expect(unread.getByText('Lead - information')).toHaveStyle({ color: UNREAD });
+    expect(unread.getByText('12 min ago')).toBeTruthy();
+    // Sent by a user without a photo: the placeholder portrait.
+    expect(unread.getByTestId('feed-placeholder')).toBeTruthy();
+
+    const read = rowWith('Northwind Dental opened your e-mail.');
+    expect(read.getByText('Lead - information')).toHaveStyle({ color: READ_GREY });
+    expect(read.getByTestId('feed-placeholder')).toBeTruthy();
+
+    const withPhoto = rowWith('Cold-room upgrade moved to Proposal.');
+    expect(withPhoto.getByTestId('feed-photo').props.source).toEqual({
+      uri: `${standin.current.url}/standin-assets/avatar-2.png`,
+    });
+
+    const untimed = rowWith('A new case was raised by Cobalt Logistics.');
+    expect(untimed.getByText('--:--')).toBeTruthy();
+    expect(
+      rowWith('Task - information').getByText('No message for this notification'),
+    ).toBeTruthy();
+    expect(screen.queryByText('undefined', { exact: false })).toBeNull();
+  });
+
+  test('a row opens nothing: no screen shows a single feed', async () => {
+    await openFeeds();
+    fireEvent.press(feedRows()[0]);
+    await act(() => pause(50));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
+  });
+});
+
+describe('feed types and mark as read', () => {
+  test('"Approval" reloads page 1 after the pause; mark as read then sends that type', async () => {
+    await openFeeds();
+    await chooseType('Approval');
+    await act(() => pause(300));
+    expect(listRequests()).toHaveLength(1);
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1].query).toEqual({ page: '1', api_token: TOKEN, type: 'approval' });
+    const approval = await screen.findByText(
+      'Proposal PR-0042 for Brightline Foods waits for your approval.',
+    );
+    expect(approval).toBeTruthy();
+    expect(
+      rowWith('Proposal PR-0042 for Brightline Foods waits for your approval.').getByText(
+        'Proposal - approval',
+      ),
+    ).toHaveStyle({ color: UNREAD });
+
+    const loads = await markAsRead();
+    expect(toastLog).toEqual([SUCCESS]);
+    expect(readRequests().map((r) => r.query)).toEqual([{ api_token: TOKEN, type: 'approval' }]);
+    await waitFor(() => expect(listRequests()).toHaveLength(loads + 1));
+    expect(listRequests().at(-1)?.query).toEqual({ page: '1', api_token: TOKEN, type: 'approval' });
+    await waitFor(() =>
+      expect(
+        rowWith('Proposal PR-0042 for Brightline Foods waits for your approval.').getByText(
+          'Proposal - approval',
+        ),
+      ).toHaveStyle({ color: READ_GREY }),
+    );
+    // The other types stay as they were.
+    expect(standin.current.state.notifications!.some((f) => f.type === 'alert' && !f.read)).toBe(
+      true,
+    );
+  });
+
+  test('after Clear, the list and mark as read go without a type', async () => {
+    await openFeeds();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    fireEvent.press(within(screen.getByTestId('filter-sheet')).getByText('Clear'));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1].query).toEqual({ page: '1', api_token: TOKEN });
+    await markAsRead();
+    expect(readRequests().map((r) => r.query)).toEqual([{ api_token: TOKEN }]);
+    expect(standin.current.state.notifications!.filter((f) => f.user_id === 1 && !f.read)).toEqual(
+      [],
+    );
+  });
+
+  test('after "Load More", a successful mark as read leaves page 1 only', async () => {
+    await openFeeds();
+    fireEvent.press(screen.getByText('Load More'));
+    await waitFor(() => expect(listRequests().at(-1)?.query.page).toBe('2'));
+    expect(await screen.findByText('Case CS-0021 was resolved.')).toBeTruthy();
+    const loads = await markAsRead();
+    await waitFor(() => expect(listRequests()).toHaveLength(loads + 1));
+    expect(listRequests().at(-1)?.query).toEqual({
+      page: '1',
+      api_token: TOKEN,
+      type: 'information',
+    });
+    await waitFor(() => expect(screen.queryByText('Case CS-0021 was resolved.')).toBeNull());
+    expect(screen.getByText('Harbour Bakery was assigned to you.')).toBeTruthy();
+  });
+
+  test.each([
+    ['refused', { status: 500, body: { message: 'Server Error' } }],
+    ['unanswered', { noReply: true }],
+  ])('a mark as read %s shows the danger toast and leaves the list', async (_label, fault) => {
+    standin.current.faults.set('GET', READ, fault);
+    await openFeeds();
+    const loads = await markAsRead();
+    expect(toastLog).toEqual([FAILURE]);
+    await act(() => pause(100));
+    expect(listRequests()).toHaveLength(loads);
+    expect(
+      rowWith('Harbour Bakery was assigned to you.').getByText('Lead - information'),
+    ).toHaveStyle({
+      color: UNREAD,
+    });
+  });
+
+  test('a second press while the first mark as read runs sends nothing more', async () => {
+    standin.current.faults.set('GET', READ, { delayMs: 200, status: 200, body: { message: 'ok' } });
+    await openFeeds();
+    fireEvent.press(screen.getByLabelText('Mark as read'));
+    fireEvent.press(screen.getByLabelText('Mark as read'));
+    await waitFor(() => expect(toastLog).toEqual([SUCCESS]));
+    expect(readRequests()).toHaveLength(1);
+  });
+});

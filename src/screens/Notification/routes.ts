@@ -1,0 +1,4 @@
+/** The feeds stack: the one screen the drawer's bell opens. */
+export type NotificationStackParamList = {
+  Notification: undefined;
+};

@@ -367,7 +367,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     quotation: priced.quotation,
     contracts: seed.contracts ?? contractSeed(),
     notifications: seed.notifications ?? notificationSeed(),
-    calendar: seed.calendar ?? calendarSeed(),
+    calendar: seed.calendar ?? calendarSeed(today),
     expenses: seed.expenses ?? expenses?.expenses,
   };
 }

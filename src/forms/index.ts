@@ -44,6 +44,7 @@ export type { CallFormParams, MeetingFormParams } from './activity/types';
 export { MeetingForm } from './activity/MeetingForm';
 export { UpdateForm, type NoteFormParams } from './activity/UpdateForm';
 export { MailForm, type MailFormParams } from './activity/MailForm';
+export { TaskForm, type TaskFormParams } from './activity/TaskForm';
 // How the activity screens read a meeting or call and build the minutes of a save.
 export {
   activitySaveBody,
@@ -57,4 +58,3 @@ export {
   type ActivityRecord,
   type MinuteRow,
 } from './activity/activityRecord';
-export { TaskForm, type TaskFormParams } from './activity/TaskForm';

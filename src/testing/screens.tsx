@@ -15,16 +15,6 @@ import { renderScreen } from '@/containers/testing';
 import type { ScreenProps } from '@/core/types';
 import { DANA } from '@/testing/session';
 
-// Records and callbacks travel as route params on purpose, and the app silences React
-// Navigation's warning about them; so do the tests.
-const warn = console.warn;
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found')) {
-    return;
-  }
-  warn(...args);
-};
-
 /** The parameters each probe route was last opened with. */
 export const probed: Record<string, Record<string, unknown> | undefined> = {};
 

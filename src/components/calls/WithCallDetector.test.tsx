@@ -42,7 +42,8 @@ const ContactsScreen = WithCallDetector(function Contacts({
       <View testID="person-row">
         <Phone
           number="+91 98470 11111"
-          onCall={() => onCall({ module: 1, value: person.client.client_id, data: person })}
+          callInfo={{ module: 1, value: person.client.client_id, data: person }}
+          onCall={onCall}
         />
       </View>
       <Pressable onPress={() => nav.navigate('Company')}>
@@ -59,7 +60,8 @@ const CompanyScreen = WithCallDetector(function Company({ onCall }: CallDetector
       <Text>Company detail</Text>
       <Phone
         number={company.office_phone}
-        onCall={() => onCall({ module: 1, value: company.client_id, data: company })}
+        callInfo={{ module: 1, value: company.client_id, data: company }}
+        onCall={onCall}
       />
     </View>
   );

@@ -6,12 +6,15 @@ import { requestsTo } from '@/containers/testing';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
 import { resetPermissions, setPermissionAnswer } from '@/platform/permissions/fake';
+import { allowSlowScreens, silenceNonSerializableWarning } from '@/testing/session';
 import { openScreen } from '@/testing/screens';
 import { withStandin } from '@/testing/withStandin';
 
 import { MailForm } from './MailForm';
 
 const standin = withStandin();
+allowSlowScreens();
+silenceNonSerializableWarning();
 const SEND = '/api/users/common/emails';
 
 beforeEach(() => {
@@ -21,7 +24,11 @@ beforeEach(() => {
   resetPermissions();
 });
 
-afterEach(() => jest.restoreAllMocks());
+let restorePlatform: (() => void) | null = null;
+afterEach(() => {
+  restorePlatform?.();
+  restorePlatform = null;
+});
 
 const stored = {
   id: 1,
@@ -149,7 +156,7 @@ describe('the mail form', () => {
   });
 
   test('in the browser a picked file goes up as a file part', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    restorePlatform = jest.replaceProperty(Platform, 'OS', 'web').restore;
     await openForm({ mail: { related_to: 1, related_to_value: 3, add: true } });
     await attach([
       {

@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { silenceNonSerializableWarning } from '@/testing/session';
 import { openScreen } from '@/testing/screens';
 
 import { MailDetailScreen } from './MailDetailScreen';
 import { UpdateDetailScreen } from './UpdateDetailScreen';
+
+silenceNonSerializableWarning();
 
 describe('the mail detail', () => {
   test.each([

@@ -1,34 +1,27 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
-import { DANA } from '@/testing/session';
+import { requestsTo, TOKEN } from '@/containers/testing';
+import {
+  allowSlowScreens,
+  DANA,
+  renderStack,
+  silenceNonSerializableWarning,
+} from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { TaskStack } from './TaskStack';
 
-// Records and callbacks travel as route params on purpose.
-import '@/testing/screens';
-
 const standin = withStandin();
+allowSlowScreens();
+silenceNonSerializableWarning();
 const LIST = '/api/task/view-tasks';
 
 const navigation = createNavigationContainerRef<ParamListBase>();
 
 async function openTasks() {
-  await renderScreen(
-    <ScreenPropsContext.Provider value={DANA}>
-      <NavigationContainer ref={navigation}>
-        <TaskStack />
-      </NavigationContainer>
-    </ScreenPropsContext.Provider>,
-  );
+  await renderStack(<TaskStack />, DANA, navigation);
   await waitFor(() => expect(screen.getAllByTestId('task-row').length).toBeGreaterThan(0));
 }
 

@@ -54,7 +54,11 @@ test.describe('the calendar', () => {
 
     await page.getByRole('button', { name: 'Select user' }).click();
     await expect(page.getByRole('radio', { name: 'Dana' })).toBeChecked();
-    await page.getByLabel('Search', { exact: true }).fill('pat');
+    // The task list, opened from the drawer above, keeps its own search field below.
+    await page
+      .getByTestId('user-selection-sheet')
+      .getByLabel('Search', { exact: true })
+      .fill('pat');
     await expect(page.getByRole('radio')).toHaveCount(1);
     await page.getByRole('radio', { name: 'Pat' }).click();
     await expect(today.getByText('Warehouse tour at Cobalt Logistics')).toBeVisible();

@@ -54,6 +54,7 @@ test.describe('the calendar', () => {
 
     await page.getByRole('button', { name: 'Select user' }).click();
     await expect(page.getByRole('radio', { name: 'Dana' })).toBeChecked();
+    // The task list, opened from the drawer above, keeps its own search field below.
     await page
       .getByTestId('user-selection-sheet')
       .getByLabel('Search', { exact: true })

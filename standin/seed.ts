@@ -8,6 +8,7 @@ import { catalogueSeed, type SeedCatalogue } from './seed/products';
 import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
+import type { SeedDashboard } from './seed/dashboard';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
 
@@ -314,6 +315,8 @@ export interface Seed {
   quotation?: SeedQuotation;
   /** Meetings, calls and the lists around them; generated around today by default. */
   calendar?: CalendarSeed;
+  /** Fixed dashboard replies; without them the figures come from the opportunities. */
+  dashboard?: SeedDashboard;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');

@@ -9,6 +9,7 @@ import { kitMasterRoutes } from './masters-kit';
 import { mapRoutes } from './maps';
 import { activityRoutes } from './activities';
 import { calendarRoutes } from './calendar';
+import { dashboardRoutes } from './dashboard';
 import { expenseRoutes } from './expenses';
 import { salesMasterRoutes } from './masters-sales';
 import { opportunityRoutes } from './opportunities';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   mapRoutes,
   activityRoutes,
   calendarRoutes,
+  dashboardRoutes,
   expenseRoutes,
   salesMasterRoutes,
   opportunityRoutes,

@@ -9,7 +9,7 @@ import { CaseStack } from '@/screens/Case/CaseStack';
 import { CompanyStack } from '@/screens/Company/CompanyStack';
 import { ContactStack } from '@/screens/Contact/ContactStack';
 import { ContractStack } from '@/screens/Contract';
-import { DashboardStack } from '@/screens/Dashboard/DashboardStack';
+import { DashboardStack } from '@/screens/Dashboard';
 import { ExpenseStack } from '@/screens/Expense';
 import { LeadStack } from '@/screens/Lead/LeadStack';
 import { NotificationStack } from '@/screens/Notification';

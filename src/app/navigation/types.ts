@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CalendarStackParamList } from '@/screens/Calendar';
+import type { DashboardStackParamList } from '@/screens/Dashboard';
 import type { ContractStackParamList } from '@/screens/Contract';
 import type { ExpenseStackParamList } from '@/screens/Expense';
 import type { NotificationStackParamList } from '@/screens/Notification';
@@ -17,7 +18,7 @@ export type LoginStackParamList = { Login: undefined };
  */
 export type DrawerParamList = {
   Calendar: NavigatorScreenParams<CalendarStackParamList> | undefined;
-  Dashboard: NavigatorScreenParams<RootOnlyParamList<'Dashboard'>> | undefined;
+  Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
   Repository: NavigatorScreenParams<RootOnlyParamList<'Repository'>> | undefined;
   Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;
   Contract: NavigatorScreenParams<ContractStackParamList> | undefined;

@@ -7,6 +7,7 @@ export { DetailContent, type DetailContentProps } from '@/components/detail/Deta
 export { InfoData, type InfoDataProps, type InfoValue } from '@/components/detail/InfoData';
 export { Card, type CardProps } from '@/components/detail/Card';
 export { Placeholder, type PlaceholderProps } from '@/components/detail/Placeholder';
+export { Portrait, type PortraitProps } from '@/components/detail/Portrait';
 
 export { Avatar, type AvatarProps } from '@/app/drawer/Avatar';
 export { DetailTabs, type DetailTab, type DetailTabsProps } from '@/components/detail/DetailTabs';

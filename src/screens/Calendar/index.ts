@@ -9,3 +9,6 @@ export type {
   EventDetailParams,
   EventRef,
 } from './types';
+// The team-member picker and its lists, which the dashboard shares.
+export { CalendarFiltering, type CalendarFilteringProps, type UserRow } from './CalendarFiltering';
+export { getTeamMembers, getUsers } from './calendarService';

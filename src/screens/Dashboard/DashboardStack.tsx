@@ -1,3 +1,15 @@
-import { placeholderStack } from '@/app/navigation/placeholderStack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-export const DashboardStack = placeholderStack('Dashboard', 'Dashboard');
+import { DashboardScreen } from './DashboardScreen';
+import type { DashboardStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<DashboardStackParamList>();
+
+/** The sales dashboard, behind the drawer's "Dashboard" row. */
+export function DashboardStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Dashboard" component={DashboardScreen} />
+    </Stack.Navigator>
+  );
+}

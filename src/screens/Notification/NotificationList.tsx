@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PLACEHOLDER_PORTRAIT, URL } from '@/config';
 import type { ListRenderProps } from '@/containers';
 import { recordOf, textOf } from '@/core/readReply';
-import { ModuleList } from '@/forms';
+import { ModuleList, Portrait } from '@/forms';
 import { palette, themeColors } from '@/theme';
 
 import type { NotificationRow } from './types';
@@ -39,45 +36,17 @@ export function NotificationList({
   );
 }
 
-/** A picture address the app can load: a web address, or a path on the server. */
-function pictureAddress(photo: unknown): string | null {
-  const text = textOf(photo).trim();
-  if (/^https?:\/\//i.test(text)) return text;
-  if (text.startsWith('/') && !text.startsWith('//')) return URL + text;
-  return null;
-}
-
-function Thumbnail({ photo }: { photo: unknown }) {
-  const [failed, setFailed] = useState(false);
-  const address = (!failed && pictureAddress(photo)) || pictureAddress(PLACEHOLDER_PORTRAIT);
-  if (!address) {
-    return (
-      <Ionicons
-        name="person-circle"
-        size={44}
-        color={palette.lightGray}
-        style={styles.thumbnail}
-        testID="feed-placeholder"
-      />
-    );
-  }
-  return (
-    <Image
-      source={{ uri: address }}
-      style={styles.thumbnail}
-      onError={() => setFailed(true)}
-      accessibilityIgnoresInvertColors
-      testID="feed-photo"
-    />
-  );
-}
-
 function FeedRow({ feed, onPress }: { feed: NotificationRow; onPress: () => void }) {
   const heading = `${textOf(feed.module)} - ${textOf(feed.type)}`;
   const read = feed.read === true;
   return (
     <Pressable onPress={onPress} style={styles.row} testID="feed-row">
-      <Thumbnail photo={recordOf(feed.sender)?.photo} />
+      <Portrait
+        photo={recordOf(feed.sender)?.photo}
+        size={44}
+        style={styles.thumbnail}
+        testIDPrefix="feed"
+      />
       <View style={styles.body}>
         <Text
           style={[styles.heading, { color: read ? palette.darkGray : themeColors.ternaryColor }]}
@@ -105,7 +74,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.lighterGray,
     backgroundColor: palette.white,
   },
-  thumbnail: { width: 44, height: 44, borderRadius: 22, marginRight: 12 },
+  thumbnail: { marginRight: 12 },
   body: { flex: 1, marginRight: 8 },
   heading: { fontSize: 15, fontWeight: 'bold' },
   message: { fontSize: 13, color: themeColors.textColor, marginTop: 3 },

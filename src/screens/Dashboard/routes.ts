@@ -1,0 +1,4 @@
+/** The dashboard stack: its one screen. */
+export type DashboardStackParamList = {
+  Dashboard: undefined;
+};

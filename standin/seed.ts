@@ -9,9 +9,9 @@ import { proposalSeed } from './seed/proposals';
 import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
+import type { SeedDashboard } from './seed/dashboard';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
-import type { SeedDashboard } from './seed/dashboard';
 
 export type * from './seed/calendar';
 

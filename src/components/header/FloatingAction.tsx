@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IconName } from '@/components/header/HeaderButton';
@@ -68,7 +68,8 @@ export function FloatingAction({
         <Modal
           visible={open}
           transparent
-          animationType="fade"
+          // Closes at once in the browser, where a fade that ends under another screen never ends.
+          animationType={Platform.OS === 'web' ? 'none' : 'fade'}
           onRequestClose={() => setOpen(false)}
         >
           <Pressable

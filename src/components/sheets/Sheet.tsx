@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/components/header/ScreenHeader';
@@ -24,7 +24,9 @@ export function Sheet({ visible, onClose, title, headerRight, children, testID }
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      // In the browser a modal closed while another screen covers it never ends its slide-out
+      // and keeps the keyboard focus from the screen opened over it, so it closes at once there.
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       onRequestClose={onClose}
       transparent={false}
       testID={testID}

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { DeleteItem, More, RecordActionRow } from '@/forms';
 import { NOMENCLATURE } from '@/config';
 
@@ -25,12 +23,8 @@ export interface TaskDetailsMoreProps {
 
 /** The task detail's menu: "Edit" and "Delete", as the task's own flags allow. */
 export function TaskDetailsMore({ navigation, api_token, data, toUpdate }: TaskDetailsMoreProps) {
-  // In the browser a closing sheet waits for its slide-out, which never ends on a screen that
-  // is no longer shown: it would keep the keyboard focus from the form opened over it. The menu
-  // is drawn anew instead, which takes the sheet away at once.
-  const [generation, setGeneration] = useState(0);
   return (
-    <More key={generation}>
+    <More>
       {({ setModalVisible }) => (
         <>
           {data.edit_task ? (
@@ -39,7 +33,6 @@ export function TaskDetailsMore({ navigation, api_token, data, toUpdate }: TaskD
               busy={false}
               onPress={() => {
                 setModalVisible(false);
-                setGeneration((current) => current + 1);
                 navigation.navigate('EditTask', { task: data, toUpdate });
               }}
               testID="edit-item"

@@ -9,6 +9,7 @@ import { proposalSeed } from './seed/proposals';
 import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
+import { caseSeed, type SeedCases } from './seed/cases';
 import type { SeedDashboard } from './seed/dashboard';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
@@ -318,6 +319,8 @@ export interface Seed {
   calendar?: CalendarSeed;
   /** Fixed dashboard replies; without them the figures come from the opportunities. */
   dashboard?: SeedDashboard;
+  /** Customer cases with their service levels and the case form's master lists. */
+  cases?: SeedCases;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -334,8 +337,8 @@ export function loadSeed(file: string): Seed {
 /**
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
  * file, with its tasks' dates moved around today, and the generated sections (meetings, calls,
- * activity timelines, opportunities and their priced records, expenses, contracts and
- * notifications), all dated around today. The files of expense lines and proposals join the
+ * activity timelines, opportunities and their priced records, expenses, contracts,
+ * notifications and cases), all dated around today. The files of expense lines and proposals join the
  * seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
@@ -369,6 +372,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     notifications: seed.notifications ?? notificationSeed(),
     calendar: seed.calendar ?? calendarSeed(today),
     expenses: seed.expenses ?? expenses?.expenses,
+    cases: seed.cases ?? caseSeed(today),
   };
 }
 

@@ -1,6 +1,7 @@
 // The common widgets, taken by screens from this one place.
 export { ScreenHeader, type ScreenHeaderProps } from './header/ScreenHeader';
 export { HeaderButton, type HeaderButtonProps, type IconName } from './header/HeaderButton';
+export { ListHeader, type ListHeaderProps } from './header/ListHeader';
 export {
   FloatingAction,
   type FloatingActionItem,

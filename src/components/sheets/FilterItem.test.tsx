@@ -58,4 +58,16 @@ describe('FilterItem', () => {
       mine: 1,
     });
   });
+
+  test.each<[string, QueryRecord | undefined, boolean, string[]]>([
+    ['chosen', { sales_stage: [1, 2, 3, 4, 9] }, true, ['filter-mark-checked']],
+    ['not chosen', { sales_stage: [1] }, true, []],
+    ['not chosen, without being asked', { sales_stage: [1] }, false, ['filter-mark-empty']],
+  ])('asked to hide the empty mark, a row %s shows %p', async (_label, filtering, hide, marks) => {
+    await row(filtering, { hideEmptyMark: hide });
+    const shown = ['filter-mark-checked', 'filter-mark-empty'].filter((id) =>
+      screen.queryByTestId(id),
+    );
+    expect(shown).toEqual(marks);
+  });
 });

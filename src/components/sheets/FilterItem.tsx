@@ -20,6 +20,8 @@ export interface FilterItemProps {
   onSelect: OnSelect;
   /** Further parameters the row sets; they win over `name` and `name1`. */
   additionalFilter?: QueryRecord;
+  /** Draws no empty circle while the row is not chosen (a list of which nothing is pending). */
+  hideEmptyMark?: boolean;
 }
 
 /**
@@ -52,6 +54,7 @@ export function FilterItem({
   label,
   onSelect,
   additionalFilter,
+  hideEmptyMark = false,
 }: FilterItemProps) {
   const chosen =
     filtering !== undefined &&
@@ -70,11 +73,14 @@ export function FilterItem({
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Ionicons
-        name={chosen ? 'checkmark-circle' : 'radio-button-off'}
-        size={24}
-        color={chosen ? themeColors.brandColor : themeColors.textColor}
-      />
+      {chosen || !hideEmptyMark ? (
+        <Ionicons
+          name={chosen ? 'checkmark-circle' : 'radio-button-off'}
+          size={24}
+          color={chosen ? themeColors.brandColor : themeColors.textColor}
+          testID={chosen ? 'filter-mark-checked' : 'filter-mark-empty'}
+        />
+      ) : null}
     </Pressable>
   );
 }

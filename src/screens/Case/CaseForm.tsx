@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
@@ -14,7 +14,6 @@ import {
   ParagraphInput,
   PickerInput,
   ScreenHeader,
-  showToast,
   TextInput,
 } from '@/forms';
 import { palette, sharedStyles } from '@/theme';
@@ -28,16 +27,13 @@ import {
 } from './caseForm';
 import type { CaseScreenProps } from './routes';
 import type { CaseRecord } from './types';
+import { useFormOutcome } from './useFormOutcome';
 
 const word = NOMENCLATURE.Complaint;
 const company = NOMENCLATURE.Account;
 
 const CLIENTS = '/api/list/relation/clients';
 const CONTACT_PERSONS = '/api/list/relation/concern-persons/';
-
-function text(value: unknown): string {
-  return textOf(value);
-}
 
 /**
  * Raises a case (route "AddCase") or edits one (route "EditCase", with the case as `casee`).
@@ -52,28 +48,12 @@ export function CaseForm({ navigation, route }: CaseScreenProps<'AddCase' | 'Edi
     () => (record ? initiateEditState(record) : newCaseState(auth.id)),
     [record, auth.id],
   );
-  // The form is drawn once the screen has mounted; until then its skeleton shows.
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
-
-  // The callbacks run after the save answers; read the route as it is then.
-  const latest = useRef({ navigation, route });
-  useEffect(() => {
-    latest.current = { navigation, route };
+  const { mounted, onSuccess, onError } = useFormOutcome(navigation, route, {
+    success: outcomeText(editing, 'success'),
+    failure: outcomeText(editing, 'failure'),
   });
 
-  const onSuccess = useCallback(() => {
-    const { navigation: nav, route: current } = latest.current;
-    showToast({ type: 'success', text: outcomeText(editing, 'success'), buttonText: 'Okay' });
-    nav.goBack();
-    current.params?.toUpdate?.();
-  }, [editing]);
-
-  const onError = useCallback(() => {
-    showToast({ type: 'danger', text: outcomeText(editing, 'failure'), buttonText: 'Okay' });
-  }, [editing]);
-
-  const slug = encodeURIComponent(text(record?.slug));
+  const slug = encodeURIComponent(textOf(record?.slug));
   return (
     <CustomForm<CaseValues>
       type={editing ? 'PUT' : 'POST'}
@@ -113,8 +93,8 @@ function CaseFields({
   api_token,
 }: CaseFieldsProps) {
   const editing = record !== undefined;
-  const account = text(form.account);
-  const withService = text(form.service) !== '';
+  const account = textOf(form.account);
+  const withService = textOf(form.service) !== '';
   // An edited case keeps its service level; only a case without one has its times set here.
   const timesEditable = editing && recordOf(record.service)?.id === undefined;
 
@@ -146,7 +126,7 @@ function CaseFields({
           <TextInput
             accessibilityLabel={`${word} Subject`}
             placeholder={`Write ${word} Subject`}
-            value={text(form.subject)}
+            value={textOf(form.subject)}
             onChangeText={(value) => changeText('subject', value)}
           />
         </CustomItem>
@@ -168,7 +148,7 @@ function CaseFields({
           <DateTimePickerInput
             name="raised_at"
             placeholder="Select Case Date"
-            value={text(form.raised_at)}
+            value={textOf(form.raised_at)}
             editable={!editing}
             onChangeText={changeText}
           />
@@ -205,7 +185,7 @@ function CaseFields({
               <TextInput
                 accessibilityLabel="Response Time (Hrs)"
                 placeholder="Write Response Time"
-                value={text(form.response_time)}
+                value={textOf(form.response_time)}
                 onChangeText={(value) => changeText('response_time', value)}
               />
             </CustomItem>
@@ -213,7 +193,7 @@ function CaseFields({
               <TextInput
                 accessibilityLabel="Resolution Time (Hrs)"
                 placeholder="Write Resolution Time"
-                value={text(form.resolution_time)}
+                value={textOf(form.resolution_time)}
                 onChangeText={(value) => changeText('resolution_time', value)}
               />
             </CustomItem>
@@ -308,7 +288,7 @@ function CaseFields({
           <ParagraphInput
             accessibilityLabel="Description"
             placeholder={`Write details about ${word}`}
-            value={text(form.description)}
+            value={textOf(form.description)}
             onChangeText={(value) => changeText('description', value)}
           />
         </CustomItem>
@@ -344,7 +324,7 @@ function DateTimeField({
         name={name}
         mode={mode}
         placeholder={placeholder}
-        value={text(form[name])}
+        value={textOf(form[name])}
         editable={editable}
         onChangeText={changeText}
       />

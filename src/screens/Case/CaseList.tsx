@@ -47,7 +47,12 @@ function CaseRowView({ row, onPress }: { row: CaseRow; onPress: () => void }) {
   const number = textOf(row.complaint_number) || `${word} number not available`;
   const client = textOf(recordOf(row.client)?.name) || `${NOMENCLATURE.Account} not available`;
   return (
-    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID="case-row">
+    <Pressable
+      onPress={onPress}
+      style={sharedStyles.listRow}
+      accessibilityRole="button"
+      testID="case-row"
+    >
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {subject}
@@ -67,15 +72,6 @@ function CaseRowView({ row, onPress }: { row: CaseRow; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-    backgroundColor: palette.white,
-  },
   body: { flex: 1, marginRight: 10 },
   title: { fontSize: 16, color: palette.black },
   small: { fontSize: 13, color: themeColors.textColor, marginTop: 3 },

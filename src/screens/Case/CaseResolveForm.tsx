@@ -1,19 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import { textOf } from '@/core/readReply';
-import {
-  CustomForm,
-  CustomItem,
-  HeaderButton,
-  ParagraphInput,
-  ScreenHeader,
-  showToast,
-} from '@/forms';
+import { CustomForm, CustomItem, HeaderButton, ParagraphInput, ScreenHeader } from '@/forms';
 import { palette, sharedStyles } from '@/theme';
 
 import type { CaseScreenProps } from './routes';
+import { useFormOutcome } from './useFormOutcome';
 
 type ResolveValues = Record<string, unknown>;
 
@@ -32,24 +25,10 @@ const FIELDS = [
 export function CaseResolveForm({ navigation, route }: CaseScreenProps<'CaseResolve'>) {
   const { auth } = useScreenProps();
   const slug = textOf(route.params?.casee?.slug);
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
-
-  const latest = useRef({ navigation, route });
-  useEffect(() => {
-    latest.current = { navigation, route };
+  const { mounted, onSuccess, onError } = useFormOutcome(navigation, route, {
+    success: 'Case was resolved successfully!',
+    failure: 'Error while resolving the case!',
   });
-
-  const onSuccess = useCallback(() => {
-    const { navigation: nav, route: current } = latest.current;
-    showToast({ type: 'success', text: 'Case was resolved successfully!', buttonText: 'Okay' });
-    nav.goBack();
-    current.params?.toUpdate?.();
-  }, []);
-
-  const onError = useCallback(() => {
-    showToast({ type: 'danger', text: 'Error while resolving the case!', buttonText: 'Okay' });
-  }, []);
 
   return (
     <CustomForm<ResolveValues>

@@ -115,9 +115,12 @@ describe('case list', () => {
     const sheet = within(screen.getByTestId('sort-sheet'));
     expect(sheet.getByLabelText('A - Z')).not.toBeChecked();
     expect(sheet.getByLabelText('Z - A')).not.toBeChecked();
+    // With no pending order neither row carries a mark, not even an empty one.
+    expect(sheet.queryAllByTestId(/^filter-mark-/)).toHaveLength(0);
     fireEvent.press(sheet.getByText('Z - A'));
     expect(sheet.getByLabelText('Z - A')).toBeChecked();
     expect(sheet.getByLabelText('A - Z')).not.toBeChecked();
+    expect(sheet.getAllByTestId('filter-mark-empty')).toHaveLength(1);
     await applyIn('sort-sheet');
     expect(lastListQuery()).toEqual({
       page: '1',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import { NOMENCLATURE } from '@/config';
 import { can } from '@/core/types';
-import { CustomListContainer, FloatingAction, ScreenHeader, SortingFiltering } from '@/forms';
+import { CustomListContainer, FloatingAction, ListHeader } from '@/forms';
 import { palette } from '@/theme';
 
 import { CaseFiltering } from './CaseFiltering';
@@ -24,35 +24,17 @@ export function CaseScreen({ navigation }: CaseScreenProps<'Case'>) {
       search_query="subject"
       render={(list) => (
         <View style={styles.screen}>
-          <ScreenHeader
+          <ListHeader
             title={NOMENCLATURE.Complaint}
-            left="menu"
+            list={list}
             onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          >
-            <SortingFiltering
-              sorting={list.sorting}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('sorting')}
-            >
-              {({ innersorting, onSelect }) => (
-                <CaseSorting sorting={innersorting} onSelect={onSelect} />
-              )}
-            </SortingFiltering>
-            <SortingFiltering
-              filtering={list.filtering}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('filtering')}
-              icon="funnel"
-            >
-              {({ innerfiltering, onSelect }) => (
-                <CaseFiltering
-                  filtering={innerfiltering}
-                  onSelect={onSelect}
-                  screenProps={screenProps}
-                />
-              )}
-            </SortingFiltering>
-          </ScreenHeader>
+            sorting={({ sorting, onSelect }) => (
+              <CaseSorting sorting={sorting} onSelect={onSelect} />
+            )}
+            filtering={({ filtering, onSelect }) => (
+              <CaseFiltering filtering={filtering} onSelect={onSelect} screenProps={screenProps} />
+            )}
+          />
           <CaseList
             {...list}
             itemPress={(row, index) =>

@@ -1,9 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import type { QueryRecord } from '@/containers';
-import type { OnSelect } from '@/forms';
-import { palette, themeColors } from '@/theme';
+import { FilterItem, type OnSelect } from '@/forms';
 
 export interface CaseSortingProps {
   /** The pending sort of the sort sheet. */
@@ -22,43 +18,22 @@ const ORDERS = [
  * order neither row is marked.
  */
 export function CaseSorting({ sorting, onSelect }: CaseSortingProps) {
-  const bySubject = sorting?.sort === 'subject';
   return (
     <>
-      {ORDERS.map(({ label, order }) => {
-        const chosen = bySubject && sorting?.order === order;
-        return (
-          <Pressable
-            key={order}
-            onPress={() => onSelect('sorting', 'sort', 'subject', 'order', order)}
-            style={styles.row}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-            accessibilityLabel={label}
-          >
-            <Text style={styles.label}>{label}</Text>
-            {bySubject ? (
-              <Ionicons
-                name={chosen ? 'checkmark-circle' : 'radio-button-off'}
-                size={24}
-                color={chosen ? themeColors.brandColor : themeColors.textColor}
-              />
-            ) : null}
-          </Pressable>
-        );
-      })}
+      {ORDERS.map(({ label, order }) => (
+        <FilterItem
+          key={order}
+          filtering={sorting}
+          type="sorting"
+          name="sort"
+          value="subject"
+          name1="order"
+          value1={order}
+          label={label}
+          onSelect={onSelect}
+          hideEmptyMark={sorting?.sort !== 'subject'}
+        />
+      ))}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-  },
-  label: { flex: 1, fontSize: 16, color: palette.black, marginRight: 10 },
-});

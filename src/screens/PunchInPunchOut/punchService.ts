@@ -1,11 +1,10 @@
-import { showToast } from '@/components';
+import { locatePhone, showToast } from '@/components';
 import { URL } from '@/config';
 import { get, post, replyOf } from '@/core/http';
 import { textOf } from '@/core/readReply';
 import type { Auth } from '@/core/types';
 import { isRecord } from '@/core/types';
 import { formatDate } from '@/core/utils';
-import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { reverseGeocodeResult, type GeocodeResult } from '@/platform/places';
 
 import type { PunchKind, PunchStatus } from './types';
@@ -14,11 +13,8 @@ export const STATUS_PATH = '/api/punch-in-out/view-punch-in-out/';
 export const PUNCH_IN_PATH = '/api/punch-in-out/insert-punch-in-out';
 export const PUNCH_OUT_PATH = '/api/punch-in-out/update';
 
-export const PERMISSION_REFUSED = 'Location permission not granted!!!!';
-export const PERMISSION_FAILED = 'Location permission not granted!';
 export const NO_ADDRESS = 'There was some problem in getting location name!';
 export const PUNCH_FAILED = 'There was some problem in updating data!';
-const NO_FIX = 'The position could not be found.';
 
 const PUNCHES: Record<PunchKind, { method: 'POST' | 'PUT'; path: string; done: string }> = {
   in: { method: 'POST', path: PUNCH_IN_PATH, done: 'Punched in successfully!' },
@@ -87,26 +83,9 @@ export async function punchAt(
   const { method, path, done } = PUNCHES[kind];
   const { date, time } = getDateTime();
 
-  let granted: boolean;
-  try {
-    granted = await requestLocationPermission();
-  } catch {
-    toast('danger', PERMISSION_FAILED);
-    return false;
-  }
-  if (!granted) {
-    toast('danger', PERMISSION_REFUSED);
-    return false;
-  }
-
-  let latitude: number;
-  let longitude: number;
-  try {
-    ({ latitude, longitude } = await getCurrentPosition());
-  } catch (failure) {
-    toast('danger', (failure instanceof Error && failure.message) || NO_FIX);
-    return false;
-  }
+  const position = await locatePhone();
+  if (!position) return false;
+  const { latitude, longitude } = position;
 
   let place: GeocodeResult | null;
   try {

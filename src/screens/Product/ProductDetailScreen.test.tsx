@@ -52,6 +52,14 @@ function serveRecord(id: string, record: Record<string, unknown>) {
   standin.current.faults.set('GET', RECORD + id, { status: 200, body: { data: record } });
 }
 
+/** The texts of each row of the price list: name, cost price, sales price. */
+const priceRows = () =>
+  screen.getAllByTestId('price-row').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children as string),
+  );
+
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 describe('the product detail', () => {
@@ -94,12 +102,7 @@ describe('the product detail', () => {
     await openDetail({ product_id: 4, product_name: 'Temperature logger TL-8' });
     await screen.findByText('Model no.: TL-8');
     openTab('Price Details');
-    const prices = screen.getAllByTestId('price-row').map((row) =>
-      within(row)
-        .getAllByText(/./)
-        .map((text) => text.props.children as string),
-    );
-    expect(prices).toEqual([
+    expect(priceRows()).toEqual([
       ['Piece (USD)', '$ 41.00', '$ 85.00'],
       ['Box of 10 (USD)', '$ 380.00', '$ 790.00'],
       ['Piece (INR)', '₹ 3,403.00', '₹ 7,055.00'],
@@ -196,12 +199,7 @@ describe('the product detail', () => {
     await openDetail({ product_id: 78, product_name: 'Odd prices' });
     await screen.findByText('Model no.: Not specified');
     openTab('Price Details');
-    const prices = screen.getAllByTestId('price-row').map((row) =>
-      within(row)
-        .getAllByText(/./)
-        .map((text) => text.props.children as string),
-    );
-    expect(prices).toEqual([
+    expect(priceRows()).toEqual([
       ['Carton', '1,200.00', '1,500.50'],
       ['Not specified', 'Price not specified', '€ 0.00'],
       ['Not specified', 'Price not specified', 'Price not specified'],

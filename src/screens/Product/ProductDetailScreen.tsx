@@ -18,6 +18,7 @@ import {
 } from '@/forms';
 import { palette } from '@/theme';
 
+import { isFigure } from './figures';
 import { PriceList } from './PriceList';
 import type { ProductStackParamList } from './routes';
 import type { ProductRecord } from './types';
@@ -104,12 +105,6 @@ function filesOf(record: ProductRecord | null): FileListRow[] {
     .map((entry) => recordOf(entry))
     .filter((entry): entry is Record<string, unknown> => entry !== null)
     .map((entry) => ({ filename: textOf(entry.filename), url: textOf(entry.url) }));
-}
-
-/** A figure worth showing: present and not zero. */
-function isFigure(value: unknown): boolean {
-  const text = textOf(value).trim();
-  return text !== '' && Number(text) !== 0;
 }
 
 function ProductInformation({

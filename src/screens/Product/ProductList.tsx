@@ -5,6 +5,7 @@ import { textOf } from '@/core/readReply';
 import { ModuleList } from '@/forms';
 import { sharedStyles } from '@/theme';
 
+import { isFigure } from './figures';
 import { rowStyles as styles } from './rowStyles';
 import type { ProductRow } from './types';
 
@@ -22,10 +23,9 @@ export function productKey(row: ProductRow, index: number): string {
   return id === '' ? `index_${index}` : `key_${id}`;
 }
 
-/** A stock figure worth showing: present and not zero; otherwise 0. */
-export function stockText(stock: unknown): string {
-  const text = textOf(stock).trim();
-  return text === '' || Number(text) === 0 ? '0' : text;
+/** The stock of a row, 0 when it is missing or zero. */
+function stockText(stock: unknown): string {
+  return isFigure(stock) ? textOf(stock).trim() : '0';
 }
 
 /** The product list in the list frame: name, model and part numbers, and stock of each. */

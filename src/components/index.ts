@@ -27,7 +27,7 @@ export { Splash } from '@/app/Splash';
 export { UserSelection } from './sheets/UserSelection';
 export { SelectedDocView } from './documents/SelectedDocView';
 export { SelectedDocumentsList } from './documents/SelectedDocumentsList';
-export { FileList } from './documents/FileList';
+export { FileList, type FileListProps, type FileListRow } from './documents/FileList';
 export { SafeHtml, htmlToText, safeLink, type SafeHtmlProps } from './html/SafeHtml';
 export { CheckInAction, type CheckInActionProps } from './actions/CheckInAction';
 export { locatePhone } from './actions/locatePhone';

@@ -17,6 +17,7 @@ import { contractRoutes } from './contracts';
 import { notificationRoutes } from './notifications';
 import { quotationRoutes } from './quotation';
 import { proposalRoutes } from './proposals';
+import { productRoutes } from './products';
 import { punchRoutes } from './punch';
 
 /** Every resource group of the stand-in; add new groups here. */
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   quotationRoutes,
   proposalRoutes,
+  productRoutes,
   punchRoutes,
 ];
 

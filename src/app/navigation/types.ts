@@ -5,6 +5,7 @@ import type { DashboardStackParamList } from '@/screens/Dashboard';
 import type { ContractStackParamList } from '@/screens/Contract';
 import type { ExpenseStackParamList } from '@/screens/Expense';
 import type { NotificationStackParamList } from '@/screens/Notification';
+import type { ProductStackParamList } from '@/screens/Product';
 import type { PunchInPunchOutStackParamList } from '@/screens/PunchInPunchOut';
 import type { TaskStackParamList } from '@/screens/Task';
 
@@ -21,7 +22,7 @@ export type DrawerParamList = {
   Calendar: NavigatorScreenParams<CalendarStackParamList> | undefined;
   Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
   Repository: NavigatorScreenParams<RootOnlyParamList<'Repository'>> | undefined;
-  Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;
+  Product: NavigatorScreenParams<ProductStackParamList> | undefined;
   Contract: NavigatorScreenParams<ContractStackParamList> | undefined;
   Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
   Task: NavigatorScreenParams<TaskStackParamList> | undefined;

@@ -17,6 +17,8 @@ import { contractRoutes } from './contracts';
 import { notificationRoutes } from './notifications';
 import { quotationRoutes } from './quotation';
 import { proposalRoutes } from './proposals';
+import { productRoutes } from './products';
+import { punchRoutes } from './punch';
 import { caseRoutes } from './cases';
 
 /** Every resource group of the stand-in; add new groups here. */
@@ -37,6 +39,8 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   quotationRoutes,
   proposalRoutes,
+  productRoutes,
+  punchRoutes,
   caseRoutes,
 ];
 

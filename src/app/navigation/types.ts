@@ -6,6 +6,8 @@ import type { DashboardStackParamList } from '@/screens/Dashboard';
 import type { ContractStackParamList } from '@/screens/Contract';
 import type { ExpenseStackParamList } from '@/screens/Expense';
 import type { NotificationStackParamList } from '@/screens/Notification';
+import type { ProductStackParamList } from '@/screens/Product';
+import type { PunchInPunchOutStackParamList } from '@/screens/PunchInPunchOut';
 import type { TaskStackParamList } from '@/screens/Task';
 
 /** A stack whose screens are still to come: just its root route. */
@@ -21,7 +23,7 @@ export type DrawerParamList = {
   Calendar: NavigatorScreenParams<CalendarStackParamList> | undefined;
   Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
   Repository: NavigatorScreenParams<RootOnlyParamList<'Repository'>> | undefined;
-  Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;
+  Product: NavigatorScreenParams<ProductStackParamList> | undefined;
   Contract: NavigatorScreenParams<ContractStackParamList> | undefined;
   Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
   Task: NavigatorScreenParams<TaskStackParamList> | undefined;
@@ -30,7 +32,7 @@ export type DrawerParamList = {
   Case: NavigatorScreenParams<CaseStackParamList> | undefined;
   Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
   Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
-  PunchInPunchOut: NavigatorScreenParams<RootOnlyParamList<'PunchInPunchOut'>> | undefined;
+  PunchInPunchOut: NavigatorScreenParams<PunchInPunchOutStackParamList> | undefined;
   Expense: NavigatorScreenParams<ExpenseStackParamList> | undefined;
 };
 

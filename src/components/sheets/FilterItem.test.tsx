@@ -59,15 +59,20 @@ describe('FilterItem', () => {
     });
   });
 
-  test.each<[string, QueryRecord | undefined, boolean, string[]]>([
-    ['chosen', { sales_stage: [1, 2, 3, 4, 9] }, true, ['filter-mark-checked']],
-    ['not chosen', { sales_stage: [1] }, true, []],
-    ['not chosen, without being asked', { sales_stage: [1] }, false, ['filter-mark-empty']],
-  ])('asked to hide the empty mark, a row %s shows %p', async (_label, filtering, hide, marks) => {
-    await row(filtering, { hideEmptyMark: hide });
-    const shown = ['filter-mark-checked', 'filter-mark-empty'].filter((id) =>
-      screen.queryByTestId(id),
-    );
-    expect(shown).toEqual(marks);
-  });
+  test.each<[string, QueryRecord, boolean, string[]]>([
+    ['a chosen row', { sales_stage: [1, 2, 3, 4, 9] }, false, ['mark-chosen']],
+    ['an open row', {}, false, ['mark-open']],
+    ['a chosen row with its mark hidden', { sales_stage: [1, 2, 3, 4, 9] }, true, []],
+    ['an open row with its mark hidden', {}, true, []],
+  ])(
+    '%s shows the marks %p and still answers a press',
+    async (_label, filtering, hideMark, marks) => {
+      const { onSelect } = await row(filtering, { hideMark });
+      expect(
+        ['mark-chosen', 'mark-open'].filter((id) => screen.queryByTestId(id) !== null),
+      ).toEqual(marks);
+      fireEvent.press(screen.getByLabelText('Open stages'));
+      expect(onSelect).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -20,8 +20,11 @@ export interface FilterItemProps {
   onSelect: OnSelect;
   /** Further parameters the row sets; they win over `name` and `name1`. */
   additionalFilter?: QueryRecord;
-  /** Draws no empty circle while the row is not chosen (a list of which nothing is pending). */
-  hideEmptyMark?: boolean;
+  /**
+   * Draws the row without its mark, neither check nor circle: for a group of rows that shows its
+   * marks only once one of its options is chosen.
+   */
+  hideMark?: boolean;
 }
 
 /**
@@ -54,7 +57,7 @@ export function FilterItem({
   label,
   onSelect,
   additionalFilter,
-  hideEmptyMark = false,
+  hideMark = false,
 }: FilterItemProps) {
   const chosen =
     filtering !== undefined &&
@@ -73,14 +76,14 @@ export function FilterItem({
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      {chosen || !hideEmptyMark ? (
+      {hideMark ? null : (
         <Ionicons
           name={chosen ? 'checkmark-circle' : 'radio-button-off'}
           size={24}
           color={chosen ? themeColors.brandColor : themeColors.textColor}
-          testID={chosen ? 'filter-mark-checked' : 'filter-mark-empty'}
+          testID={chosen ? 'mark-chosen' : 'mark-open'}
         />
-      ) : null}
+      )}
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ import { callListeners, todaysDate } from '@/core/utils';
 import { emitCallState, resetCallState } from '@/platform/callState/fake';
 import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
-import { allowSlowScreens, silenceNonSerializableWarning } from '@/testing/session';
+import { silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { caseSeed, type SeedCase } from '@standin/seed/cases';
 
@@ -23,7 +23,6 @@ import {
 import type { CaseRow } from './types';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const EVERY_RIGHT = { List: true, Create: true, Edit: true, Delete: true };

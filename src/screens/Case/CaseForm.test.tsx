@@ -8,7 +8,7 @@ import {
   openDateTimeDialog,
   resetDateTimeDialogs,
 } from '@/platform/dateTimeDialog/fake';
-import { allowSlowScreens, silenceNonSerializableWarning } from '@/testing/session';
+import { silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { caseSeed } from '@standin/seed/cases';
 
@@ -26,7 +26,6 @@ import {
 import type { CaseRecord } from './types';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const CREATE = '/api/complaints';

@@ -2,14 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
-import { allowSlowScreens, silenceNonSerializableWarning } from '@/testing/session';
+import { silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { caseSeed } from '@standin/seed/cases';
 
 import { casePath, caseSlug, currentRoute, recordRequests, SAM, showCases } from './testing';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const resolutions = (slug: string) => requestsTo(standin.current, casePath(slug), 'PUT');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { requestsTo } from '@/containers/testing';
 import type { Permissions } from '@/core/types';
 import { todaysDate } from '@/core/utils';
-import { allowSlowScreens, silenceNonSerializableWarning } from '@/testing/session';
+import { silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { caseSeed } from '@standin/seed/cases';
 
@@ -19,7 +19,6 @@ import {
 } from './testing';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const LIST = '/api/complaints';
@@ -116,11 +115,11 @@ describe('case list', () => {
     expect(sheet.getByLabelText('A - Z')).not.toBeChecked();
     expect(sheet.getByLabelText('Z - A')).not.toBeChecked();
     // With no pending order neither row carries a mark, not even an empty one.
-    expect(sheet.queryAllByTestId(/^filter-mark-/)).toHaveLength(0);
+    expect(sheet.queryAllByTestId(/^mark-/)).toHaveLength(0);
     fireEvent.press(sheet.getByText('Z - A'));
     expect(sheet.getByLabelText('Z - A')).toBeChecked();
     expect(sheet.getByLabelText('A - Z')).not.toBeChecked();
-    expect(sheet.getAllByTestId('filter-mark-empty')).toHaveLength(1);
+    expect(sheet.getAllByTestId('mark-open')).toHaveLength(1);
     await applyIn('sort-sheet');
     expect(lastListQuery()).toEqual({
       page: '1',

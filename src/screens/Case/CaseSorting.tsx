@@ -31,7 +31,7 @@ export function CaseSorting({ sorting, onSelect }: CaseSortingProps) {
           value1={order}
           label={label}
           onSelect={onSelect}
-          hideEmptyMark={sorting?.sort !== 'subject'}
+          hideMark={sorting?.sort !== 'subject'}
         />
       ))}
     </>

@@ -17,6 +17,7 @@ import { contractRoutes } from './contracts';
 import { notificationRoutes } from './notifications';
 import { quotationRoutes } from './quotation';
 import { proposalRoutes } from './proposals';
+import { companyRoutes } from './companies';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   quotationRoutes,
   proposalRoutes,
+  companyRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

@@ -14,6 +14,7 @@ export { FilterItem } from './sheets/FilterItem';
 export { SortOption, type SortOptionProps } from './sheets/SortOption';
 export { ListError } from './list/ListError';
 export { ListRow, type ListRowLine, type ListRowProps } from './list/ListRow';
+export { useStablePress } from './list/useStablePress';
 export { ListLoading } from './list/ListLoading';
 export { More } from './sheets/More';
 export { Sheet, type SheetProps } from './sheets/Sheet';

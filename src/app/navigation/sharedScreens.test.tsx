@@ -56,7 +56,7 @@ describe('the routes each stack registers', () => {
       const navigation = createNavigationContainerRef<ParamListBase>();
       await renderStack(stack(), DANA, navigation);
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(root));
-      const names = navigation.getRootState().routeNames;
+      const names = navigation.getRootState()?.routeNames ?? [];
       expect(names[0]).toBe(root);
       expect([...names].sort()).toEqual([root, ...routes].sort());
     },

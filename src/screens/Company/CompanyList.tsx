@@ -1,4 +1,6 @@
-import { ListRow } from '@/components';
+import { memo } from 'react';
+
+import { ListRow, useStablePress } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import type { ListRenderProps } from '@/containers';
 import { textOf } from '@/core/readReply';
@@ -23,19 +25,31 @@ export function companyKey(row: CompanyRow, index: number): string {
 
 /** The company list in the list frame: name, city and status of each company. */
 export function CompanyList({ itemPress, keyExtractor = companyKey, ...frame }: CompanyListProps) {
+  const onPress = useStablePress(itemPress);
   return (
     <ModuleList<CompanyRow>
       {...frame}
       keyExtractor={keyExtractor}
-      renderItem={({ item, index }) => (
-        <ListRow
-          title={textOf(item.name) || `No ${NOMENCLATURE.Account} Name`}
-          lines={[{ text: textOf(item.city_name) || 'No City Name' }]}
-          right={textOf(item.account_status)}
-          onPress={itemPress ? () => itemPress(item, index) : undefined}
-          testID="company-row"
-        />
-      )}
+      renderItem={({ item, index }) => <CompanyItem row={item} index={index} onPress={onPress} />}
     />
   );
 }
+
+interface CompanyItemProps {
+  row: CompanyRow;
+  index: number;
+  onPress?: (row: CompanyRow, index: number) => void;
+}
+
+// Drawn again only when its row changes: a page appended to a long list draws just its rows.
+const CompanyItem = memo(function CompanyItem({ row, index, onPress }: CompanyItemProps) {
+  return (
+    <ListRow
+      title={textOf(row.name) || `No ${NOMENCLATURE.Account} Name`}
+      lines={[{ text: textOf(row.city_name) || 'No City Name' }]}
+      right={textOf(row.account_status)}
+      onPress={onPress ? () => onPress(row, index) : undefined}
+      testID="company-row"
+    />
+  );
+});

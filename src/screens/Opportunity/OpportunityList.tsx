@@ -1,4 +1,6 @@
-import { ListRow } from '@/components';
+import { memo } from 'react';
+
+import { ListRow, useStablePress } from '@/components';
 import type { ListRenderProps } from '@/containers';
 import { recordOf, textOf } from '@/core/readReply';
 import { listAmount } from '@/core/utils';
@@ -27,22 +29,40 @@ export function OpportunityList({
   keyExtractor = opportunityKey,
   ...frame
 }: OpportunityListProps) {
+  const onPress = useStablePress(itemPress);
   return (
     <ModuleList<OpportunityRow>
       {...frame}
       keyExtractor={keyExtractor}
       renderItem={({ item, index }) => (
-        <ListRow
-          title={textOf(item.name) || 'No Name Specified'}
-          lines={[
-            { text: textOf(recordOf(item.client)?.name) || 'Not assigned to anyone' },
-            { text: textOf(recordOf(item.sales_stage)?.name) || 'NA', tone: 'status' },
-          ]}
-          right={listAmount(item.amount, item.currency, '-- --')}
-          onPress={itemPress ? () => itemPress(item, index) : undefined}
-          testID="opportunity-row"
-        />
+        <OpportunityItem row={item} index={index} onPress={onPress} />
       )}
     />
   );
 }
+
+interface OpportunityItemProps {
+  row: OpportunityRow;
+  index: number;
+  onPress?: (row: OpportunityRow, index: number) => void;
+}
+
+// Drawn again only when its row changes: a page appended to a long list draws just its rows.
+const OpportunityItem = memo(function OpportunityItem({
+  row,
+  index,
+  onPress,
+}: OpportunityItemProps) {
+  return (
+    <ListRow
+      title={textOf(row.name) || 'No Name Specified'}
+      lines={[
+        { text: textOf(recordOf(row.client)?.name) || 'Not assigned to anyone' },
+        { text: textOf(recordOf(row.sales_stage)?.name) || 'NA', tone: 'status' },
+      ]}
+      right={listAmount(row.amount, row.currency, '-- --')}
+      onPress={onPress ? () => onPress(row, index) : undefined}
+      testID="opportunity-row"
+    />
+  );
+});

@@ -12,6 +12,11 @@ export { Email } from './contact/Email';
 export { EmptyState } from './list/EmptyState';
 export { FilterItem } from './sheets/FilterItem';
 export { SortOption, type SortOptionProps } from './sheets/SortOption';
+export {
+  SortFilterButtons,
+  type OptionListProps,
+  type SortFilterButtonsProps,
+} from './sheets/SortFilterButtons';
 export { ListError } from './list/ListError';
 export { ListRow, type ListRowLine, type ListRowProps } from './list/ListRow';
 export { useStablePress } from './list/useStablePress';

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QueryRecord } from '@/containers/listTypes';
-import { palette, themeColors } from '@/theme';
+import { themeColors } from '@/theme';
 
+import { optionRowStyles } from './optionRowStyles';
 import type { OnSelect } from './SortingFiltering';
 
 export interface SortOptionProps {
@@ -67,15 +68,4 @@ export function SortOption({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-  },
-  label: { flex: 1, fontSize: 16, color: palette.black, marginRight: 10 },
-  noMark: { width: 24, height: 24 },
-});
+const styles = StyleSheet.create({ ...optionRowStyles, noMark: { width: 24, height: 24 } });

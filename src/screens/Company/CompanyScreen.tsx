@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { ScreenHeader, SortingFiltering } from '@/components';
+import { ScreenHeader, SortFilterButtons } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import { CustomListContainer } from '@/containers';
 import { palette } from '@/theme';
@@ -31,25 +31,15 @@ export function CompanyScreen({ navigation }: Props) {
             left="menu"
             onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           >
-            <SortingFiltering
-              sorting={list.sorting}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('sorting')}
-            >
-              {({ innersorting, onSelect }) => (
-                <CompanySorting sorting={innersorting} onSelect={onSelect} />
+            <SortFilterButtons
+              list={list}
+              sortOptions={({ pending, onSelect }) => (
+                <CompanySorting sorting={pending} onSelect={onSelect} />
               )}
-            </SortingFiltering>
-            <SortingFiltering
-              filtering={list.filtering}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('filtering')}
-              icon="funnel"
-            >
-              {({ innerfiltering, onSelect }) => (
-                <CompanyFiltering filtering={innerfiltering} onSelect={onSelect} />
+              filterOptions={({ pending, onSelect }) => (
+                <CompanyFiltering filtering={pending} onSelect={onSelect} />
               )}
-            </SortingFiltering>
+            />
           </ScreenHeader>
           <CompanyList
             {...list}

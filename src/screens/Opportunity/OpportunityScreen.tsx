@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { FloatingAction, ScreenHeader, SortingFiltering } from '@/components';
+import { FloatingAction, ScreenHeader, SortFilterButtons } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import { CustomListContainer } from '@/containers';
 import { can } from '@/core/types';
@@ -35,25 +35,15 @@ export function OpportunityScreen({ navigation }: Props) {
             left="menu"
             onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           >
-            <SortingFiltering
-              sorting={list.sorting}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('sorting')}
-            >
-              {({ innersorting, onSelect }) => (
-                <OpportunitySorting sorting={innersorting} onSelect={onSelect} />
+            <SortFilterButtons
+              list={list}
+              sortOptions={({ pending, onSelect }) => (
+                <OpportunitySorting sorting={pending} onSelect={onSelect} />
               )}
-            </SortingFiltering>
-            <SortingFiltering
-              filtering={list.filtering}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('filtering')}
-              icon="funnel"
-            >
-              {({ innerfiltering, onSelect }) => (
-                <OpportunityFiltering filtering={innerfiltering} onSelect={onSelect} />
+              filterOptions={({ pending, onSelect }) => (
+                <OpportunityFiltering filtering={pending} onSelect={onSelect} />
               )}
-            </SortingFiltering>
+            />
           </ScreenHeader>
           <OpportunityList {...list} />
           {can(permissions, 'opportunity', 'Create') ? (

@@ -11,6 +11,7 @@ export { DetailAction } from './contact/DetailAction';
 export { Email } from './contact/Email';
 export { EmptyState } from './list/EmptyState';
 export { FilterItem } from './sheets/FilterItem';
+export { DateWindowItem, type DateWindowItemProps } from './sheets/DateWindowItem';
 export { SortOption, type SortOptionProps } from './sheets/SortOption';
 export {
   SortFilterButtons,

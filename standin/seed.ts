@@ -4,8 +4,9 @@ import path from 'node:path';
 import { expenseSeed } from './seed/expenses';
 import { contractSeed, type SeedContract } from './seed/contracts';
 import { notificationSeed, type SeedNotification } from './seed/notifications';
-import { catalogueSeed, type SeedCatalogue } from './seed/products';
+import { catalogueSeed, productFiles, type SeedCatalogue } from './seed/products';
 import { proposalSeed } from './seed/proposals';
+import { punchSeed, type SeedPunch } from './seed/punch';
 import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
@@ -326,6 +327,8 @@ export interface Seed {
    */
   companies?: SeedCompany[];
   industries?: SeedIndustry[];
+  /** Attendance: the punches in and out of the last weeks; generated around today by default. */
+  punches?: SeedPunch[];
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -343,8 +346,8 @@ export function loadSeed(file: string): Seed {
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
  * file, with its tasks' dates moved around today, and the generated sections (companies and
  * their contact persons, meetings, calls, activity timelines, opportunities and their priced
- * records, expenses, contracts and notifications), all dated around today. The files of expense lines and proposals join the
- * seed's documents.
+ * records, expenses, contracts, notifications and attendance), all dated around today. The
+ * files of expense lines, proposals and products join the seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
@@ -364,10 +367,12 @@ export function defaultSeed(today: Date = new Date()): Seed {
         documents,
         today,
       );
+  // The generated catalogue comes with its products' files; a seed's own catalogue brings none.
+  const files = seed.catalogue ? [] : productFiles(priced.documents);
   return {
     ...seed,
     tasks: dated.tasks,
-    documents: priced.documents,
+    documents: [...priced.documents, ...files],
     activities: seed.activities ?? activitiesAroundToday(today),
     companies: seed.companies ?? accounts?.companies,
     industries: seed.industries ?? accounts?.industries,
@@ -383,6 +388,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     notifications: seed.notifications ?? notificationSeed(),
     calendar: seed.calendar ?? calendarSeed(today),
     expenses: seed.expenses ?? expenses?.expenses,
+    punches: seed.punches ?? punchSeed(today),
   };
 }
 

@@ -18,6 +18,8 @@ import { notificationRoutes } from './notifications';
 import { quotationRoutes } from './quotation';
 import { proposalRoutes } from './proposals';
 import { companyRoutes } from './companies';
+import { productRoutes } from './products';
+import { punchRoutes } from './punch';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -38,6 +40,8 @@ export const routeModules: RouteModule[] = [
   quotationRoutes,
   proposalRoutes,
   companyRoutes,
+  productRoutes,
+  punchRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

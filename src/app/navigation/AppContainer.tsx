@@ -14,8 +14,8 @@ import { ExpenseStack } from '@/screens/Expense';
 import { LeadStack } from '@/screens/Lead/LeadStack';
 import { NotificationStack } from '@/screens/Notification';
 import { OpportunityStack } from '@/screens/Opportunity';
-import { ProductStack } from '@/screens/Product/ProductStack';
-import { PunchInPunchOutStack } from '@/screens/PunchInPunchOut/PunchInPunchOutStack';
+import { ProductStack } from '@/screens/Product';
+import { PunchInPunchOutStack } from '@/screens/PunchInPunchOut';
 import { RepositoryStack } from '@/screens/Repository/RepositoryStack';
 import { TaskStack } from '@/screens/Task';
 

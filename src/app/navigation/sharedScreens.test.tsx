@@ -4,13 +4,13 @@ import type { ReactElement } from 'react';
 
 import { CalendarStack } from '@/screens/Calendar';
 import { CompanyStack } from '@/screens/Company';
+import { ContractStack } from '@/screens/Contract';
 import { OpportunityStack } from '@/screens/Opportunity';
 import { TaskStack } from '@/screens/Task';
-import { allowSlowScreens, DANA, renderStack } from '@/testing/session';
+import { DANA, renderStack } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 withStandin();
-allowSlowScreens();
 
 const ACTIVITY = [
   'AddMeeting',
@@ -50,6 +50,22 @@ describe('the routes each stack registers', () => {
     ['task', () => <TaskStack />, 'Task', ['TaskDetail', 'AddTask', 'EditTask']],
     ['company', () => <CompanyStack />, 'Company', ['CompanyDetail', ...ACTIVITY, ...SALES]],
     ['opportunity', () => <OpportunityStack />, 'Opportunity', [...SALES, ...ACTIVITY]],
+    [
+      'contract',
+      () => <ContractStack />,
+      'Contract',
+      [
+        'ContractDetail',
+        'EventDetail',
+        'AddMinutes',
+        'EditMeeting',
+        'EditCall',
+        'TaskDetail',
+        'EditTask',
+        'MailDetail',
+        'UpdateDetail',
+      ],
+    ],
   ])(
     'the %s stack opens on its list and holds its activity and sales routes',
     async (_name, stack, root, routes) => {

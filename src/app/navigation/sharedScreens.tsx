@@ -143,3 +143,20 @@ export const ACTIVITY_ROUTES = [
   'SendEmail',
   'AddMinutes',
 ] as const satisfies readonly ActivityRoute[];
+
+/**
+ * The routes a record's timeline opens (a call's or meeting's detail, a task, a note, a mail)
+ * and those screens open in turn (minutes, edits), for stacks that add no activities of their own.
+ */
+export const ACTIVITY_DETAIL_ROUTES = [
+  'EventDetail',
+  'AddMinutes',
+  'EditMeeting',
+  'EditCall',
+  'TaskDetail',
+  'EditTask',
+  'MailDetail',
+  'UpdateDetail',
+] as const satisfies readonly ActivityRoute[];
+
+export type ActivityDetailParamList = Pick<ActivityRoutes, (typeof ACTIVITY_DETAIL_ROUTES)[number]>;

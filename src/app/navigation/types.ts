@@ -7,6 +7,8 @@ import type { ContractStackParamList } from '@/screens/Contract';
 import type { OpportunityStackParamList } from '@/screens/Opportunity';
 import type { ExpenseStackParamList } from '@/screens/Expense';
 import type { NotificationStackParamList } from '@/screens/Notification';
+import type { ProductStackParamList } from '@/screens/Product';
+import type { PunchInPunchOutStackParamList } from '@/screens/PunchInPunchOut';
 import type { TaskStackParamList } from '@/screens/Task';
 
 /** A stack whose screens are still to come: just its root route. */
@@ -22,7 +24,7 @@ export type DrawerParamList = {
   Calendar: NavigatorScreenParams<CalendarStackParamList> | undefined;
   Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
   Repository: NavigatorScreenParams<RootOnlyParamList<'Repository'>> | undefined;
-  Product: NavigatorScreenParams<RootOnlyParamList<'Product'>> | undefined;
+  Product: NavigatorScreenParams<ProductStackParamList> | undefined;
   Contract: NavigatorScreenParams<ContractStackParamList> | undefined;
   Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
   Task: NavigatorScreenParams<TaskStackParamList> | undefined;
@@ -31,7 +33,7 @@ export type DrawerParamList = {
   Case: NavigatorScreenParams<RootOnlyParamList<'Case'>> | undefined;
   Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
   Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
-  PunchInPunchOut: NavigatorScreenParams<RootOnlyParamList<'PunchInPunchOut'>> | undefined;
+  PunchInPunchOut: NavigatorScreenParams<PunchInPunchOutStackParamList> | undefined;
   Expense: NavigatorScreenParams<ExpenseStackParamList> | undefined;
 };
 

@@ -58,4 +58,21 @@ describe('FilterItem', () => {
       mine: 1,
     });
   });
+
+  test.each<[string, QueryRecord, boolean, string[]]>([
+    ['a chosen row', { sales_stage: [1, 2, 3, 4, 9] }, false, ['mark-chosen']],
+    ['an open row', {}, false, ['mark-open']],
+    ['a chosen row with its mark hidden', { sales_stage: [1, 2, 3, 4, 9] }, true, []],
+    ['an open row with its mark hidden', {}, true, []],
+  ])(
+    '%s shows the marks %p and still answers a press',
+    async (_label, filtering, hideMark, marks) => {
+      const { onSelect } = await row(filtering, { hideMark });
+      expect(
+        ['mark-chosen', 'mark-open'].filter((id) => screen.queryByTestId(id) !== null),
+      ).toEqual(marks);
+      fireEvent.press(screen.getByLabelText('Open stages'));
+      expect(onSelect).toHaveBeenCalledTimes(1);
+    },
+  );
 });

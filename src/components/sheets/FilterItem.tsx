@@ -21,6 +21,11 @@ export interface FilterItemProps {
   onSelect: OnSelect;
   /** Further parameters the row sets; they win over `name` and `name1`. */
   additionalFilter?: QueryRecord;
+  /**
+   * Draws the row without its mark, neither check nor circle: for a group of rows that shows its
+   * marks only once one of its options is chosen.
+   */
+  hideMark?: boolean;
 }
 
 /**
@@ -53,6 +58,7 @@ export function FilterItem({
   label,
   onSelect,
   additionalFilter,
+  hideMark = false,
 }: FilterItemProps) {
   const chosen =
     filtering !== undefined &&
@@ -71,11 +77,14 @@ export function FilterItem({
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Ionicons
-        name={chosen ? 'checkmark-circle' : 'radio-button-off'}
-        size={24}
-        color={chosen ? themeColors.brandColor : themeColors.textColor}
-      />
+      {hideMark ? null : (
+        <Ionicons
+          name={chosen ? 'checkmark-circle' : 'radio-button-off'}
+          size={24}
+          color={chosen ? themeColors.brandColor : themeColors.textColor}
+          testID={chosen ? 'mark-chosen' : 'mark-open'}
+        />
+      )}
     </Pressable>
   );
 }

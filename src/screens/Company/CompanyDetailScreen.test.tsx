@@ -8,12 +8,7 @@ import { emitCallState, resetCallState } from '@/platform/callState/fake';
 import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { placedCalls, resetDialler } from '@/platform/dialler/fake';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
-import {
-  allowSlowScreens,
-  renderStack,
-  sessionOf,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { companySeed, type SeedCompany } from '@standin/seed/companies';
 
@@ -21,7 +16,6 @@ import { CompanyStack } from './CompanyStack';
 import type { CompanyRow } from './types';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';

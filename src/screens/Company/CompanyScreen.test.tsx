@@ -2,12 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { requestsTo } from '@/containers/testing';
-import {
-  allowSlowScreens,
-  renderStack,
-  sessionOf,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { companySeed } from '@standin/seed/companies';
 
@@ -15,7 +10,6 @@ import { CompanyStack } from './CompanyStack';
 import { sixMonthWindow } from './filterDates';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const LIST = '/api/account/view-accounts';
@@ -88,11 +82,13 @@ describe('company list', () => {
     fireEvent.press(screen.getByLabelText('Sort'));
     const sheet = within(screen.getByTestId('sort-sheet'));
     // No mark at all while the list is not sorted by name.
-    expect(sheet.queryByTestId('sort-mark-checkmark-circle')).toBeNull();
-    expect(sheet.queryByTestId('sort-mark-radio-button-off')).toBeNull();
+    expect(sheet.queryByTestId('mark-chosen')).toBeNull();
+    expect(sheet.queryByTestId('mark-open')).toBeNull();
     fireEvent.press(sheet.getByText('Z - A'));
     expect(sheet.getByLabelText('Z - A')).toBeChecked();
     expect(sheet.getByLabelText('A - Z')).not.toBeChecked();
+    expect(within(sheet.getByLabelText('Z - A')).getByTestId('mark-chosen')).toBeTruthy();
+    expect(within(sheet.getByLabelText('A - Z')).getByTestId('mark-open')).toBeTruthy();
     await applyIn('sort-sheet');
     expect(lastListQuery()).toEqual({
       page: '1',

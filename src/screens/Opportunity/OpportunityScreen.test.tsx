@@ -4,12 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { requestsTo } from '@/containers/testing';
 import type { ScreenProps } from '@/core/types';
 import { currentMonth, nthMonth } from '@/core/utils';
-import {
-  allowSlowScreens,
-  renderStack,
-  sessionOf,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { seedOpportunities } from '@standin/seed/opportunities';
 
@@ -17,7 +12,6 @@ import { OpportunityFiltering } from './OpportunityFiltering';
 import { OpportunityStack } from './OpportunityStack';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const LIST = '/api/opportunity/view-opportunities';
@@ -78,10 +72,14 @@ describe('opportunity list', () => {
     const sheet = within(screen.getByTestId('sort-sheet'));
     fireEvent.press(sheet.getByText('Opportunity Date DESC'));
     expect(sheet.getByLabelText('Opportunity Date DESC')).toBeChecked();
-    // Both date rows show their arrow; only the chosen one in the brand colour.
-    expect(sheet.getByTestId('sort-mark-arrow-up')).toBeTruthy();
-    expect(sheet.getByTestId('sort-mark-arrow-down')).toBeTruthy();
-    expect(sheet.queryByTestId('sort-mark-checkmark-circle')).toBeNull();
+    // Both date rows show their arrow, only the chosen one as chosen; the name rows nothing.
+    expect(
+      within(sheet.getByLabelText('Opportunity Date DESC')).getByTestId('mark-chosen'),
+    ).toBeTruthy();
+    expect(
+      within(sheet.getByLabelText('Opportunity Date ASC')).getByTestId('mark-open'),
+    ).toBeTruthy();
+    expect(within(sheet.getByLabelText('A - Z')).queryByTestId('mark-open')).toBeNull();
     await applyIn('sort-sheet');
     expect(lastListQuery()).toEqual({
       page: '1',

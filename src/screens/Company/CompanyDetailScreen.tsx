@@ -237,7 +237,7 @@ interface ActionInputs {
  * and a new opportunity for it for those who may create one. Every form reloads the company
  * when it saves. Until the record is there the items do nothing.
  */
-export function companyActions({
+function companyActions({
   record,
   auth,
   permissions,

@@ -9,8 +9,8 @@ import type { CompanyStackParamList } from './routes';
 const Stack = createNativeStackNavigator<CompanyStackParamList>();
 
 /**
- * The company module: the list, the company detail, and every screen the detail, its tabs and
- * its menu open (the activity screens, and the opportunity, proposal, order and trial forms).
+ * The company module: the list, the company detail, and the screens the detail and its tabs
+ * open (the activity screens, and the opportunity, proposal, order and trial screens).
  */
 export function CompanyStack() {
   return (

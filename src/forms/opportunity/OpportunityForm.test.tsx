@@ -123,6 +123,22 @@ describe('a blank opportunity', () => {
     expect(screen.queryByText('Documents')).toBeNull();
   });
 
+  test('asks for contact persons only once a company is chosen, and then for that one', async () => {
+    await openForm();
+    const personRequests = () =>
+      standin.current.received
+        .filter((request) => request.path.startsWith('/api/list/relation/concern-persons'))
+        .map((request) => request.path);
+    expect(personRequests()).toEqual([]);
+    expect(shown('concern_person')).toBe('Select Contact Person');
+
+    await pick('client', 'Cobalt Logistics');
+    await waitFor(() => expect(personRequests()).toEqual(['/api/list/relation/concern-persons/3']));
+    await listsLoaded();
+    await pick('concern_person', 'Leo Grant');
+    expect(shown('concern_person')).toBe('Leo Grant');
+  });
+
   test('a refused save keeps what was typed and shows the messages under their fields', async () => {
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Probability'), '35');

@@ -139,7 +139,9 @@ export function OpportunityForm({ navigation, route }: OpportunityFormProps) {
             name="concern_person"
             label="Contact Person"
             placeholder="Select Contact Person"
-            url={`${CONTACT_PERSONS}${encodeURIComponent(client)}`}
+            // Without a company there is nobody to list: no request, no options.
+            url={client === '' ? undefined : `${CONTACT_PERSONS}${encodeURIComponent(client)}`}
+            options={[]}
             api_token={auth.api_token}
             value={form.concern_person}
             dependentValue={client}

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expenseSeed } from './seed/expenses';
 import { contractSeed, type SeedContract } from './seed/contracts';
 import { notificationSeed, type SeedNotification } from './seed/notifications';
+import { orderSeed, type SeedInvoices } from './seed/orders';
 import { catalogueSeed, productFiles, type SeedCatalogue } from './seed/products';
 import { proposalSeed } from './seed/proposals';
 import { punchSeed, type SeedPunch } from './seed/punch';
@@ -298,6 +299,11 @@ export interface SeedOpportunity {
   /** The lead it was converted from. */
   lead_id?: number | null;
   created_by: number;
+  /** Why it was lost: the ids of the reasons ticked and the reason typed. */
+  lost_reasons?: { ids: number[]; other: string } | null;
+  /** The stage it was in when it was lost; a revival returns it there. */
+  stage_before_lost?: number | null;
+  revive_reason?: string | null;
 }
 
 export interface Seed {
@@ -318,6 +324,8 @@ export interface Seed {
   catalogue?: SeedCatalogue;
   /** Proposals, orders and trials of opportunities. */
   quotation?: SeedQuotation;
+  /** Proforma invoices and invoices of the companies' opportunities. */
+  invoices?: SeedInvoices;
   /** Meetings, calls and the lists around them; generated around today by default. */
   calendar?: CalendarSeed;
   /** Fixed dashboard replies; without them the figures come from the opportunities. */
@@ -361,7 +369,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
   const catalogue = seed.catalogue ?? catalogueSeed();
   const expenses = seed.expenses ? null : expenseSeed(today, dated.documents);
   const documents = [...dated.documents, ...(expenses?.documents ?? [])];
-  const priced = seed.quotation
+  const proposed = seed.quotation
     ? { quotation: seed.quotation, documents }
     : proposalSeed(
         quotationSeed(catalogue, opportunities, today),
@@ -370,6 +378,10 @@ export function defaultSeed(today: Date = new Date()): Seed {
         documents,
         today,
       );
+  const ordered = seed.quotation
+    ? { quotation: seed.quotation, invoices: undefined }
+    : orderSeed(proposed.quotation, opportunities, today);
+  const priced = { documents: proposed.documents, quotation: ordered.quotation };
   // The generated catalogue comes with its products' files; a seed's own catalogue brings none.
   const files = seed.catalogue ? [] : productFiles(priced.documents);
   return {
@@ -387,6 +399,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     opportunities,
     catalogue,
     quotation: priced.quotation,
+    invoices: seed.invoices ?? ordered.invoices,
     contracts: seed.contracts ?? contractSeed(),
     notifications: seed.notifications ?? notificationSeed(),
     calendar: seed.calendar ?? calendarSeed(today),

@@ -21,6 +21,7 @@ import { companyRoutes } from './companies';
 import { productRoutes } from './products';
 import { punchRoutes } from './punch';
 import { caseRoutes } from './cases';
+import { orderRoutes } from './orders';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   productRoutes,
   punchRoutes,
   caseRoutes,
+  orderRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

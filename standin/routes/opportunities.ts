@@ -9,8 +9,12 @@ import { requireRight } from '../lib/rights';
 import { documentsOf } from '../lib/records';
 import { isBlank, Validator } from '../lib/validation';
 import type { SeedOpportunity, SeedUser } from '../seed';
+import { standingProposal, type SeedInvoice } from '../seed/orders';
+import type { SeedQuotation } from '../seed/quotation';
 import { nextId } from '../state';
 import { companiesOf } from './masters-sales';
+import { orderRow, orderTotal, trialView } from './orders';
+import { proposalView } from './proposals';
 
 /** The module code files and activities of opportunities are filed under. */
 const OPPORTUNITY_MODULE = 3;
@@ -18,6 +22,14 @@ const QUALIFIED_STAGE = 1;
 /** Stages in which an opportunity can no longer be edited. */
 const CLOSED_FOR_EDIT = new Set([6, 7]);
 const OPEN_STAGES = new Set([1, 2, 3, 4, 9]);
+const LOST_STAGE = 6;
+/** Stages from which an opportunity can be marked as lost. */
+const LOSABLE = new Set([1, 2, 3, 4]);
+
+export const NOT_LOSABLE_MESSAGE = 'Only an opportunity in an open stage can be marked as lost.';
+export const NOT_LOST_MESSAGE = 'Only a lost opportunity can be revived.';
+export const HAS_ORDERS_MESSAGE = 'An opportunity with orders cannot be deleted.';
+export const NOT_YOURS_MESSAGE = 'This opportunity belongs to another team.';
 
 type Query = Record<string, unknown>;
 
@@ -41,6 +53,83 @@ function amountText(amount: number, symbol: string): string {
     maximumFractionDigits: 2,
   });
   return symbol ? `${symbol} ${figure}` : figure;
+}
+
+function quotationOf(ctx: RouteContext): SeedQuotation {
+  return (ctx.state.quotation ??= { proposals: [], orders: [], trials: [], feedbacks: [] });
+}
+
+/** The user and the people the user leads, as the calendar's team list gives them. */
+function teamOf(ctx: RouteContext, userId: number): number[] {
+  return ctx.state.calendar?.team_members?.[String(userId)] ?? [userId];
+}
+
+/**
+ * Whether the viewer may work on the opportunity: their own, their team's, or any when they may
+ * delete opportunities (the managers, who also take over those of people who left).
+ */
+function isWorkable(ctx: RouteContext, opportunity: SeedOpportunity, viewer: SeedUser): boolean {
+  return (
+    viewer.permissions?.opportunity?.Delete === true ||
+    opportunity.created_by === viewer.id ||
+    teamOf(ctx, viewer.id).includes(opportunity.assigned_to ?? 0)
+  );
+}
+
+/** A proforma invoice or invoice as the record lists it, its id under `idKey`. */
+function invoiceView(ctx: RouteContext, invoice: SeedInvoice, idKey: 'id' | 'invoice_id') {
+  const currency = ctx.state.sales_masters?.currencies.find((c) => c.id === invoice.currency_id);
+  return {
+    [idKey]: invoice.id,
+    invoice_number: invoice.invoice_number,
+    invoice_date: invoice.invoice_date,
+    invoice_value: invoice.invoice_value,
+    currency: currency ? { id: currency.id, name: currency.name, symbol: currency.symbol } : [],
+  };
+}
+
+/**
+ * What the record path adds to the list row: the opportunity's lines (those of its standing
+ * proposal), its proposals, orders, invoices and trial, and what the viewer may do with it.
+ */
+function recordParts(ctx: RouteContext, opportunity: SeedOpportunity, request: FastifyRequest) {
+  const id = opportunity.opportunity_id;
+  const quotation = quotationOf(ctx);
+  const standing = standingProposal(quotation, id);
+  // An order is made from a proposal that stands and needs no more approval.
+  const convertible =
+    standing && [1, 3].includes(standing.details?.status_id ?? 1) ? standing : undefined;
+  const orders = quotation.orders.filter((o) => o.opportunity_id === id);
+  const trial = quotation.trials.find((t) => t.opportunity_id === id);
+  const invoices = ctx.state.invoices ?? { proforma_invoices: [], invoices: [] };
+  const stage = opportunity.sales_stage_id;
+  const viewer = ctx.userOf(request);
+  const workable = isWorkable(ctx, opportunity, viewer);
+  const products = standing ? structuredClone(standing.products) : [];
+  const services = standing ? structuredClone(standing.services) : [];
+  return {
+    products,
+    services,
+    proposals: quotation.proposals
+      .filter((p) => p.opportunity_id === id)
+      .sort((a, b) => b.proposal_id - a.proposal_id)
+      .map((p) => proposalView(ctx, p, request)),
+    orders: orders.map((o) => orderRow(ctx, o)),
+    proforma_invoices: invoices.proforma_invoices
+      .filter((i) => i.opportunity_id === id)
+      .map((i) => invoiceView(ctx, i, 'id')),
+    invoices: invoices.invoices
+      .filter((i) => i.opportunity_id === id)
+      .map((i) => invoiceView(ctx, i, 'invoice_id')),
+    trial_products: trial ? trialView(ctx, trial) : [],
+    proposal: convertible ? { proposal_id: convertible.proposal_id } : [],
+    order: convertible
+      ? { purchase_order_date: '', purchase_order_number: '', grand_total: orderTotal(convertible) }
+      : [],
+    create_proposal: workable && OPEN_STAGES.has(stage),
+    create_order: workable && convertible !== undefined && OPEN_STAGES.has(stage),
+    edit_opportunity: workable && !CLOSED_FOR_EDIT.has(stage),
+  };
 }
 
 /** The opportunity as the list and record paths send it: relations as records, or [] when unset. */
@@ -97,18 +186,18 @@ export function opportunityView(
     lead_id: opportunity.lead_id ?? null,
     documents,
     view_documents: documents,
-    products: [],
-    services: [],
-    proposals: [],
-    orders: [],
-    proforma_invoices: [],
-    invoices: [],
-    trial_products: [],
-    proposal: [],
-    order: [],
-    create_proposal: OPEN_STAGES.has(opportunity.sales_stage_id),
-    create_order: false,
-    edit_opportunity: !CLOSED_FOR_EDIT.has(opportunity.sales_stage_id),
+  };
+}
+
+/** The opportunity as its record path sends it: the row with everything that hangs on it. */
+export function opportunityRecord(
+  ctx: RouteContext,
+  opportunity: SeedOpportunity,
+  request: FastifyRequest,
+) {
+  return {
+    ...opportunityView(ctx, opportunity, request),
+    ...recordParts(ctx, opportunity, request),
   };
 }
 
@@ -376,7 +465,7 @@ export const opportunityRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get<{ Params: { id: string } }>('/api/opportunity/view-opportunity/:id', async (request) => ({
-    data: opportunityView(ctx, opportunityOf(ctx, request.params.id), request),
+    data: opportunityRecord(ctx, opportunityOf(ctx, request.params.id), request),
   }));
 
   app.post('/api/opportunity/create-opportunity', async (request) => {
@@ -395,8 +484,95 @@ export const opportunityRoutes: RouteModule = (app, ctx) => {
     storeDocuments(ctx, request.body, opportunity.opportunity_id);
     return {
       message: 'Opportunity created successfully',
-      data: opportunityView(ctx, opportunity, request),
+      data: opportunityRecord(ctx, opportunity, request),
     };
+  });
+
+  /** The opportunity a life-cycle request names, when the viewer may change it. */
+  const changeable = (request: FastifyRequest, id: string) => {
+    const viewer = ctx.userOf(request);
+    requireRight(viewer, 'opportunity', 'Edit');
+    const opportunity = opportunityOf(ctx, id);
+    if (!isWorkable(ctx, opportunity, viewer)) {
+      throw new HttpError(403, { message: NOT_YOURS_MESSAGE });
+    }
+    return opportunity;
+  };
+
+  // The ticked reason ids come first, the typed reason last (empty when none was typed).
+  app.post('/api/opportunity/kill-opportunity', async (request) => {
+    const body = request.body;
+    const id = text(readField(body, 'opportunity_id'));
+    if (id === '') {
+      throw new HttpError(422, { opportunity_id: ['The opportunity id field is required.'] });
+    }
+    const opportunity = changeable(request, id);
+    if (!LOSABLE.has(opportunity.sales_stage_id)) {
+      throw new HttpError(422, { message: NOT_LOSABLE_MESSAGE });
+    }
+    const known = (ctx.state.master_lists?.opportunity_dead_reasons ?? []).map((r) => r.id);
+    const entries = readList(body, 'to_do_list');
+    const validator = new Validator(body);
+    const ids: number[] = [];
+    const typed: string[] = [];
+    entries.forEach((entry, index) => {
+      const value = text(entry);
+      if (index === entries.length - 1 && typeof entry === 'string') {
+        if (value !== '') typed.push(value);
+      } else if (known.includes(Number(value))) {
+        ids.push(Number(value));
+      } else {
+        validator.add(`to_do_list.${index}`, `The selected to_do_list.${index} is invalid.`);
+      }
+    });
+    if (ids.length === 0 && typed.length === 0) {
+      validator.add('to_do_list', 'The to do list field is required.');
+    }
+    validator.check();
+    opportunity.stage_before_lost = opportunity.sales_stage_id;
+    opportunity.sales_stage_id = LOST_STAGE;
+    opportunity.lost_reasons = { ids, other: typed.join(' ') };
+    return { message: 'Opportunity marked as lost' };
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/api/opportunity/revive-opportunity/:id',
+    async (request) => {
+      const opportunity = changeable(request, request.params.id);
+      if (opportunity.sales_stage_id !== LOST_STAGE) {
+        throw new HttpError(422, { message: NOT_LOST_MESSAGE });
+      }
+      const reason = text(readField(request.body, 'reason'));
+      if (reason === '') throw new HttpError(422, { reason: ['The reason field is required.'] });
+      opportunity.sales_stage_id = opportunity.stage_before_lost ?? QUALIFIED_STAGE;
+      opportunity.stage_before_lost = null;
+      opportunity.lost_reasons = null;
+      opportunity.revive_reason = reason;
+      return { message: 'Opportunity revived' };
+    },
+  );
+
+  // Everything goes in the query: the ids, `select_all` and the stages the list showed.
+  app.delete('/api/opportunity', async (request) => {
+    const viewer = ctx.userOf(request);
+    requireRight(viewer, 'opportunity', 'Delete');
+    const query = request.query as Query;
+    const ids = readList(query, 'opportunity_id')
+      .map(text)
+      .filter((id) => id !== '');
+    if (ids.length === 0) {
+      throw new HttpError(422, { opportunity_id: ['The opportunity id field is required.'] });
+    }
+    const doomed = ids.map((id) => opportunityOf(ctx, id));
+    if (doomed.some((o) => !isWorkable(ctx, o, viewer))) {
+      throw new HttpError(403, { message: NOT_YOURS_MESSAGE });
+    }
+    const orders = quotationOf(ctx).orders;
+    if (doomed.some((o) => orders.some((order) => order.opportunity_id === o.opportunity_id))) {
+      throw new HttpError(422, { message: HAS_ORDERS_MESSAGE });
+    }
+    ctx.state.opportunities = (ctx.state.opportunities ?? []).filter((o) => !doomed.includes(o));
+    return { message: 'Opportunity deleted successfully' };
   });
 
   app.post('/api/opportunity/update-opportunity', async (request) => {
@@ -412,7 +588,7 @@ export const opportunityRoutes: RouteModule = (app, ctx) => {
     storeDocuments(ctx, body, opportunity.opportunity_id);
     return {
       message: 'Opportunity updated successfully',
-      data: opportunityView(ctx, opportunity, request),
+      data: opportunityRecord(ctx, opportunity, request),
     };
   });
 };

@@ -7,6 +7,7 @@ import { checkLineArrays, numericValue } from '../lib/lines';
 import { paginate } from '../lib/paginate';
 import { absoluteUrl, documentsOf } from '../lib/records';
 import { storeUploads } from '../lib/uploads';
+import { advanceStage } from '../lib/stages';
 import { isBlank, Validator } from '../lib/validation';
 import type { SeedOpportunity } from '../seed';
 import {
@@ -364,6 +365,7 @@ export const proposalRoutes: RouteModule = (app, ctx) => {
     };
     if (revised) detailsOf(ctx, revised).status_id = PROPOSAL_STATUS.Revised;
     quotation.proposals.push(proposal);
+    advanceStage(values.opportunity, 'proposal');
     storeDocuments(ctx, body, proposal.proposal_id);
     return {
       message: 'Proposal created successfully',

@@ -4,6 +4,7 @@ import { readField, readList } from '../lib/body';
 import type { RouteContext, RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
 import { checkLineArrays, numericValue } from '../lib/lines';
+import { advanceStage } from '../lib/stages';
 import { isBlank, Validator } from '../lib/validation';
 import type { SeedCatalogue, SeedProduct } from '../seed/products';
 import {
@@ -285,6 +286,10 @@ function saveOrder(request: FastifyRequest, ctx: RouteContext): SeedOrder {
     ...linesOf(body),
   };
   quotation.orders.push(order);
+  advanceStage(
+    (ctx.state.opportunities ?? []).find((o) => o.opportunity_id === order.opportunity_id),
+    'order',
+  );
   return order;
 }
 
@@ -327,7 +332,10 @@ function saveTrial(request: FastifyRequest<{ Params: { id: string } }>, ctx: Rou
     ...linesOf(body),
   };
   if (existing) quotation.trials[quotation.trials.indexOf(existing)] = trial;
-  else quotation.trials.push(trial);
+  else {
+    quotation.trials.push(trial);
+    advanceStage(opportunity, 'trial');
+  }
   return { trial, created: !existing };
 }
 

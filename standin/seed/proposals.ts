@@ -62,6 +62,7 @@ const REJECT_REASONS = [
 
 /** Generated proposals for opportunities 4 to 64: about a dozen per company. */
 const LAST_OPPORTUNITY = 64;
+const QUALIFIED_STAGE = 1;
 
 // The order in which generated proposals take their approval states.
 const STATE_CYCLE = [
@@ -176,6 +177,8 @@ export function proposalSeed(
     const id = opportunity.opportunity_id;
     // Lost opportunities keep the proposals they had before they were lost.
     if (id < 4 || id > LAST_OPPORTUNITY) continue;
+    // A few newly qualified ones have no proposal yet.
+    if (opportunity.sales_stage_id === QUALIFIED_STAGE && id % 32 === 9) continue;
     const first = add(opportunity, STATE_CYCLE[k % STATE_CYCLE.length], k);
     // Every fifth one was revised once: the older proposal stays as "Revised".
     if (k % 5 === 4) {

@@ -38,6 +38,8 @@ const SALES = [
   'AddTrial',
   'EditTrial',
 ];
+/** The record details both the company and the opportunity stack open. */
+const DETAILS = ['OpportunityDetail', 'OrderDetail'];
 
 describe('the routes each stack registers', () => {
   test.each<[string, () => ReactElement, string, string[]]>([
@@ -48,8 +50,8 @@ describe('the routes each stack registers', () => {
       ['EventDetail', 'AddMeeting', 'EditMeeting', 'AddCall', 'EditCall', 'AddMinutes'],
     ],
     ['task', () => <TaskStack />, 'Task', ['TaskDetail', 'AddTask', 'EditTask']],
-    ['company', () => <CompanyStack />, 'Company', ['CompanyDetail', ...ACTIVITY, ...SALES]],
-    ['opportunity', () => <OpportunityStack />, 'Opportunity', [...SALES, ...ACTIVITY]],
+    ['company', () => <CompanyStack />, 'Company', ['CompanyDetail', ...ACTIVITY, ...SALES, ...DETAILS]],
+    ['opportunity', () => <OpportunityStack />, 'Opportunity', [...SALES, ...ACTIVITY, ...DETAILS]],
     [
       'contract',
       () => <ContractStack />,

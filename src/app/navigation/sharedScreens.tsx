@@ -26,6 +26,8 @@ import {
   EventDetailsScreen,
   type ActivityParamList as EventRoutes,
 } from '@/screens/Calendar';
+import { OpportunityDetailScreen, type OpportunityDetailParams } from '@/screens/Opportunity';
+import { OrderDetailScreen, type OrderDetailParams } from '@/screens/Order';
 import { ProposalDetailScreen, type ProposalParamList } from '@/screens/Proposal';
 import { TaskDetailScreen, type TaskDetailParams } from '@/screens/Task';
 
@@ -45,10 +47,16 @@ export type SalesRoutes = Omit<OpportunityFormRoutes, 'ConvertToOpportunity'> &
     EditTrial: TrialFormParams | undefined;
   };
 
+/** The opportunity and order details, which the opportunity and company stacks both open. */
+export type RecordDetailRoutes = {
+  OpportunityDetail: OpportunityDetailParams;
+  OrderDetail: OrderDetailParams;
+};
+
 export type ActivityRoute = keyof ActivityRoutes;
 export type SalesRoute = keyof SalesRoutes;
 
-type SharedRoutes = ActivityRoutes & SalesRoutes;
+type SharedRoutes = ActivityRoutes & SalesRoutes & RecordDetailRoutes;
 type SharedRoute = keyof SharedRoutes;
 
 /** The route table of a navigator made by `createNativeStackNavigator<ParamList>()`. */
@@ -62,8 +70,8 @@ type SameParams<ParamList, R extends SharedRoute & keyof ParamList> =
       : never
     : never;
 
-// Read when a stack draws, not when this file loads: the calendar and task modules register
-// these screens on their own stacks, and their folders are still loading at that point.
+// Read when a stack draws, not when this file loads: the calendar, task and opportunity modules
+// register these screens on their own stacks, and their folders are still loading at that point.
 function screenOf(route: SharedRoute): ComponentType<never> {
   switch (route) {
     case 'EventDetail':
@@ -103,6 +111,11 @@ function screenOf(route: SharedRoute): ComponentType<never> {
     case 'AddTrial':
     case 'EditTrial':
       return TrialForm;
+    case 'OpportunityDetail':
+      // The call detector's wrapper is typed for props of any shape; the stack hands it its own.
+      return OpportunityDetailScreen as ComponentType<never>;
+    case 'OrderDetail':
+      return OrderDetailScreen;
   }
 }
 

@@ -32,6 +32,11 @@ export interface DeleteItemProps<Id = unknown> {
   navigation: DeleteItemNavigation;
   /** The module's route name; passed by the menus, not needed here. */
   routeName?: string;
+  /**
+   * The text of the failure toast for a refused delete, such as the server's own reason; the
+   * fixed text is shown when this is absent or gives nothing.
+   */
+  failureText?: (failure: unknown) => string | undefined;
 }
 
 function toRefreshOf(navigation: DeleteItemNavigation): (() => void) | undefined {
@@ -54,6 +59,7 @@ export function DeleteItem<Id = unknown>({
   api_token,
   setModalVisible,
   navigation,
+  failureText,
 }: DeleteItemProps<Id>) {
   const [loading, setLoading] = useState(false);
   // Pressing again while a delete runs would send the same delete twice.
@@ -66,12 +72,14 @@ export function DeleteItem<Id = unknown>({
     try {
       // The record comes from the server untyped; its id field is what the service is given.
       await deleteMethod(api_token, record[uniqueKey] as Id);
-    } catch {
+    } catch (failure) {
       setLoading(false);
       setModalVisible(false);
       showToast({
         type: 'danger',
-        text: `There was some problem deleting ${title}! Please check with Admin.`,
+        text:
+          failureText?.(failure) ??
+          `There was some problem deleting ${title}! Please check with Admin.`,
         buttonText: 'Okay',
       });
       return;

@@ -25,6 +25,8 @@ export interface FloatingActionProps {
   icon?: IconName;
   /** Default the theme's ternary colour. */
   color?: string;
+  /** What is laid over the screen behind the open items; a dark veil by default. */
+  backdropColor?: string;
   /** Default "Add". */
   accessibilityLabel?: string;
   testID?: string;
@@ -37,6 +39,7 @@ export function FloatingAction({
   icon = 'add',
   color = themeColors.ternaryColor,
   accessibilityLabel = 'Add',
+  backdropColor,
   testID,
 }: FloatingActionProps) {
   const [open, setOpen] = useState(false);
@@ -74,7 +77,7 @@ export function FloatingAction({
         >
           <Pressable
             accessibilityLabel="Close"
-            style={styles.backdrop}
+            style={[styles.backdrop, backdropColor ? { backgroundColor: backdropColor } : null]}
             onPress={() => setOpen(false)}
             testID={testID ? `${testID}-backdrop` : 'floating-action-backdrop'}
           >

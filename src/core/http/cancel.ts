@@ -33,3 +33,20 @@ export function replyOf(error: unknown): { status: number; data: unknown } | und
   }
   return undefined;
 }
+
+/**
+ * The message a refusing server gave: its `message`, else the first validation message of its
+ * body (keyed by field, each a message or a list of them); undefined when it gave none.
+ */
+export function serverMessage(error: unknown): string | undefined {
+  const body = replyOf(error)?.data;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const fields = body as Record<string, unknown>;
+  const message = fields.message;
+  if (typeof message === 'string' && message.trim() !== '') return message;
+  for (const value of Object.values(fields)) {
+    const first = Array.isArray(value) ? value[0] : value;
+    if (typeof first === 'string' && first.trim() !== '') return first;
+  }
+  return undefined;
+}

@@ -1,7 +1,16 @@
 import { startStandin, type Standin } from '@standin/server';
 import { defaultSeed } from '@standin/seed';
 
-import { createCancelSource, deletereq, get, isCancel, post, put, replyOf } from './index';
+import {
+  createCancelSource,
+  deletereq,
+  get,
+  isCancel,
+  post,
+  put,
+  replyOf,
+  serverMessage,
+} from './index';
 
 let standin: Standin;
 let token: string;
@@ -102,11 +111,34 @@ describe('failures', () => {
     expect(isCancel(error)).toBe(false);
   });
 
+  test.each<[string, unknown, string | undefined]>([
+    ['its message', { message: 'This action is unauthorized.' }, 'This action is unauthorized.'],
+    [
+      'the first validation message',
+      { reason: ['The reason field is required.'] },
+      'The reason field is required.',
+    ],
+    [
+      'a message given as text',
+      { 'to_do_list.0': 'The selected reason is invalid.' },
+      'The selected reason is invalid.',
+    ],
+    ['nothing for a blank message and no fields', { message: ' ' }, undefined],
+    ['nothing for a body that is no record', ['refused'], undefined],
+  ])('a refusal gives %s as the server’s message', async (_label, body, message) => {
+    standin.faults.set('GET', PATH, { status: 422, body });
+    const error = await get({ url: standin.url + PATH, params: { api_token: token } }).catch(
+      (e) => e,
+    );
+    expect(serverMessage(error)).toBe(message);
+  });
+
   test('no reply fails without a response, and is not a cancellation', async () => {
     standin.faults.set('GET', PATH, { noReply: true });
     const error = await get({ url: standin.url + PATH, params: { api_token: token } }).catch(
       (e) => e,
     );
+    expect(serverMessage(error)).toBeUndefined();
     expect(error).toBeInstanceOf(Error);
     expect(error.response).toBeUndefined();
     expect(replyOf(error)).toBeUndefined();

@@ -192,7 +192,9 @@ describe('the tabs', () => {
       'Contact Person',
       'Addresses',
       'Activities',
+      'Opportunities',
       'Proposal',
+      'Orders',
       'Statistics',
       'Files',
     ]);

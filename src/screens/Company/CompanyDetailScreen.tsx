@@ -28,6 +28,7 @@ import {
   type DetailTab,
 } from '@/forms';
 import { Activities } from '@/screens/Activity';
+import { OrderScreen } from '@/screens/Order';
 import { ProposalScreen } from '@/screens/Proposal';
 import { palette, sharedStyles } from '@/theme';
 
@@ -35,6 +36,9 @@ import { CompanyAddresses } from './CompanyAddresses';
 import { CompanyContacts } from './CompanyContacts';
 import { CompanyInformation } from './CompanyInformation';
 import { CompanyStats } from './CompanyStats';
+import { DetailsInvoice } from './DetailsInvoice';
+import { DetailsOpportunities } from './DetailsOpportunities';
+import { DetailsProforma } from './DetailsProforma';
 import type { CompanyStackParamList } from './routes';
 import type { CompanyRecord } from './types';
 
@@ -47,7 +51,7 @@ type Navigation = Props['navigation'];
  * from here or from a contact person's row is offered for logging when it ends.
  */
 function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
-  const { auth, permissions } = useScreenProps();
+  const { auth, configs, permissions } = useScreenProps();
   const { company, toUpdate } = route.params ?? { company: {} };
   const id = encodeURIComponent(textOf(company?.client_id));
 
@@ -111,6 +115,7 @@ function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps)
                 loading,
                 auth,
                 permissions,
+                invoicing: configs?.customer_defination === '2',
                 navigation,
                 onCall,
               })}
@@ -142,6 +147,8 @@ interface TabInputs {
   loading: boolean;
   auth: Auth;
   permissions: Permissions | null;
+  /** The company works with proforma invoices and invoices. */
+  invoicing: boolean;
   navigation: Navigation;
   onCall: CallDetectorProps['onCall'];
 }
@@ -150,7 +157,15 @@ interface TabInputs {
  * The tabs the user may see, in their order. While the record loads every tab after the first
  * shows placeholder rows, so each is built afresh, and its list loaded again, once it is back.
  */
-function companyTabs({ record, loading, auth, permissions, navigation, onCall }: TabInputs) {
+function companyTabs({
+  record,
+  loading,
+  auth,
+  permissions,
+  invoicing,
+  navigation,
+  onCall,
+}: TabInputs) {
   const whenLoaded = (draw: (loaded: CompanyRecord) => ReactNode) => () =>
     loading || !record ? <ListLoading /> : draw(record);
   const tabs: DetailTab[] = [
@@ -189,6 +204,21 @@ function companyTabs({ record, loading, auth, permissions, navigation, onCall }:
       )),
     },
   );
+  if (can(permissions, 'opportunity', 'List')) {
+    tabs.push({
+      key: 'opportunities',
+      title: NOMENCLATURE.OpportunityPlural,
+      render: whenLoaded((loaded) => (
+        <DetailsOpportunities
+          api_token={auth.api_token}
+          data={loaded}
+          unique_key="opportunity_id"
+          id={textOf(loaded.client_id)}
+          navigation={navigation}
+        />
+      )),
+    });
+  }
   if (can(permissions, 'proposal', 'List')) {
     tabs.push({
       key: 'proposals',
@@ -201,6 +231,52 @@ function companyTabs({ record, loading, auth, permissions, navigation, onCall }:
           unique_key="proposal_id"
           id={textOf(loaded.client_id)}
           navigation={navigation}
+        />
+      )),
+    });
+  }
+  if (can(permissions, 'order', 'List')) {
+    tabs.push({
+      key: 'orders',
+      title: `${NOMENCLATURE.Order}s`,
+      render: whenLoaded((loaded) => (
+        <OrderScreen
+          api_token={auth.api_token}
+          url="/api/order/view-orders"
+          data={loaded}
+          unique_key="order_id"
+          id={textOf(loaded.client_id)}
+          navigation={navigation}
+        />
+      )),
+    });
+  }
+  if (invoicing && can(permissions, 'proforma-invoice', 'List')) {
+    tabs.push({
+      key: 'proforma',
+      title: NOMENCLATURE.Proforma,
+      render: whenLoaded((loaded) => (
+        <DetailsProforma
+          api_token={auth.api_token}
+          url="/api/proforma-invoices"
+          data={loaded}
+          unique_key="id"
+          id={textOf(loaded.client_id)}
+        />
+      )),
+    });
+  }
+  if (invoicing && can(permissions, 'invoice', 'List')) {
+    tabs.push({
+      key: 'invoices',
+      title: NOMENCLATURE.Invoice,
+      render: whenLoaded((loaded) => (
+        <DetailsInvoice
+          api_token={auth.api_token}
+          url="/api/invoices"
+          data={loaded}
+          unique_key="invoice_id"
+          id={textOf(loaded.client_id)}
         />
       )),
     });

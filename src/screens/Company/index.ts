@@ -8,5 +8,8 @@ export { CompanyDetailScreen } from './CompanyDetailScreen';
 export { CompanyContacts, type CompanyContactsProps } from './CompanyContacts';
 export { CompanyAddresses, type CompanyAddressesProps } from './CompanyAddresses';
 export { CompanyStats, type CompanyStatsProps } from './CompanyStats';
+export { DetailsOpportunities, type DetailsOpportunitiesProps } from './DetailsOpportunities';
+export { DetailsProforma, type DetailsProformaProps } from './DetailsProforma';
+export { DetailsInvoice, type DetailsInvoiceProps } from './DetailsInvoice';
 export type { CompanyDetailParams, CompanyStackParamList } from './routes';
 export type { CompanyContactRow, CompanyRecord, CompanyRow } from './types';

@@ -1,4 +1,8 @@
-import type { ActivityRoutes, SalesRoutes } from '@/app/navigation/sharedScreens';
+import type {
+  ActivityRoutes,
+  RecordDetailRoutes,
+  SalesRoutes,
+} from '@/app/navigation/sharedScreens';
 
 import type { CompanyRecord, CompanyRow } from './types';
 
@@ -19,4 +23,5 @@ export type CompanyStackParamList = {
   Company: undefined;
   CompanyDetail: CompanyDetailParams;
 } & ActivityRoutes &
-  SalesRoutes;
+  SalesRoutes &
+  RecordDetailRoutes;

@@ -1,11 +1,9 @@
-import { memo } from 'react';
-
-import { ListRow, useStablePress } from '@/components';
+import { useStablePress } from '@/components';
 import type { ListRenderProps } from '@/containers';
-import { recordOf, textOf } from '@/core/readReply';
-import { listAmount } from '@/core/utils';
+import { textOf } from '@/core/readReply';
 import { ModuleList } from '@/forms';
 
+import { OpportunityListItem } from './OpportunityListItem';
 import type { OpportunityRow } from './types';
 
 export interface OpportunityListProps extends Pick<
@@ -35,34 +33,8 @@ export function OpportunityList({
       {...frame}
       keyExtractor={keyExtractor}
       renderItem={({ item, index }) => (
-        <OpportunityItem row={item} index={index} onPress={onPress} />
+        <OpportunityListItem row={item} index={index} onPress={onPress} />
       )}
     />
   );
 }
-
-interface OpportunityItemProps {
-  row: OpportunityRow;
-  index: number;
-  onPress?: (row: OpportunityRow, index: number) => void;
-}
-
-// Drawn again only when its row changes: a page appended to a long list draws just its rows.
-const OpportunityItem = memo(function OpportunityItem({
-  row,
-  index,
-  onPress,
-}: OpportunityItemProps) {
-  return (
-    <ListRow
-      title={textOf(row.name) || 'No Name Specified'}
-      lines={[
-        { text: textOf(recordOf(row.client)?.name) || 'Not assigned to anyone' },
-        { text: textOf(recordOf(row.sales_stage)?.name) || 'NA', tone: 'status' },
-      ]}
-      right={listAmount(row.amount, row.currency, '-- --')}
-      onPress={onPress ? () => onPress(row, index) : undefined}
-      testID="opportunity-row"
-    />
-  );
-});

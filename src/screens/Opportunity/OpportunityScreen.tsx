@@ -41,7 +41,16 @@ export function OpportunityScreen({ navigation }: Props) {
               <OpportunityFiltering filtering={filtering} onSelect={onSelect} />
             )}
           />
-          <OpportunityList {...list} />
+          <OpportunityList
+            {...list}
+            itemPress={(row, index) =>
+              navigation.navigate('OpportunityDetail', {
+                opportunity: row,
+                toUpdate: (record) => list.updateData(record, index),
+                toRefresh: () => list.getData(1),
+              })
+            }
+          />
           {can(permissions, 'opportunity', 'Create') ? (
             <FloatingAction
               accessibilityLabel={`Add ${NOMENCLATURE.Opportunity}`}

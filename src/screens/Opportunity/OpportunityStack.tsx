@@ -13,6 +13,7 @@ export function OpportunityStack() {
     <Stack.Navigator initialRouteName="Opportunity" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Opportunity" component={OpportunityScreen} />
       {sharedScreens(Stack, [
+        'OpportunityDetail',
         'AddOpportunity',
         'EditOpportunity',
         'AddProposal',
@@ -20,6 +21,7 @@ export function OpportunityStack() {
         'EditProposal',
         'AddOrder',
         'ProposalDetail',
+        'OrderDetail',
         'AddTrial',
         'EditTrial',
         ...ACTIVITY_ROUTES,

@@ -1,0 +1,30 @@
+import { NOMENCLATURE } from '@/config';
+import type { ProposalNavigator } from '@/screens/Proposal';
+
+import { RecordRowList } from './RecordRowList';
+
+export interface OpportunityProposalProps {
+  /** The record's `proposals`. */
+  list: unknown;
+  navigation: Pick<ProposalNavigator, 'navigate'>;
+}
+
+/** The opportunity's proposals; a row opens its proposal, and coming back reloads nothing. */
+export function OpportunityProposal({ list, navigation }: OpportunityProposalProps) {
+  const word = NOMENCLATURE.Proposal;
+  return (
+    <RecordRowList
+      list={list}
+      fields={{
+        idKey: 'proposal_id',
+        titleKey: 'proposal_number',
+        titleFallback: `No ${word} number`,
+        noteKey: 'proposal_date',
+        noteFallback: `${word} date not specified`,
+        valueKey: 'grand_total',
+      }}
+      onPress={(row) => navigation.navigate('ProposalDetail', { proposal: row })}
+      testID="opportunity-proposal-row"
+    />
+  );
+}

@@ -47,12 +47,9 @@ function parseDay(value: string): Date | null {
   return date.getDate() === day && date.getMonth() === month - 1 ? date : null;
 }
 
-function amountText(amount: number, symbol: string): string {
-  const figure = amount.toLocaleString('en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
-  return symbol ? `${symbol} ${figure}` : figure;
+/** The amount as the server formats it for showing; the app puts the currency's symbol first. */
+function amountText(amount: number): string {
+  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 function quotationOf(ctx: RouteContext): SeedQuotation {
@@ -173,7 +170,7 @@ export function opportunityView(
     opportunity_date: opportunity.opportunity_date,
     expected_closed_date: opportunity.expected_closed_date,
     amount: opportunity.amount,
-    formatted_amount: amountText(opportunity.amount, currency?.symbol ?? ''),
+    formatted_amount: amountText(opportunity.amount),
     subtotal: opportunity.amount,
     total_subtotal: opportunity.amount,
     currency: currency ? { id: currency.id, name: currency.name, symbol: currency.symbol } : [],

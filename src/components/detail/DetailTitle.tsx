@@ -10,9 +10,14 @@ export interface DetailTitleProps {
    * stays visible while loading because screens fill it from the list row they were opened with.
    */
   loading?: boolean;
+  testID?: string;
 }
 
 /** The record's name in the detail head. */
-export function DetailTitle({ children }: DetailTitleProps) {
-  return <Text style={sharedStyles.detailTitle}>{children}</Text>;
+export function DetailTitle({ children, testID }: DetailTitleProps) {
+  return (
+    <Text style={sharedStyles.detailTitle} testID={testID}>
+      {children}
+    </Text>
+  );
 }

@@ -91,7 +91,7 @@ function OpportunityDetail({ onCall }: CallDetectorProps) {
               />
             </ScreenHeader>
             <DetailHead>
-              <DetailTitle>
+              <DetailTitle testID="opportunity-title">
                 {record && isOne(record.is_hot) ? (
                   <>
                     <Ionicons

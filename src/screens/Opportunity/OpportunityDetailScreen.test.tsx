@@ -48,11 +48,6 @@ const recordPath = (id: number) => `/api/opportunity/view-opportunity/${id}`;
 const route = () => navigationRef.getCurrentRoute()?.name;
 const detail = () => within(screen.getByTestId('opportunity-detail'));
 const rows = () => screen.queryAllByTestId('opportunity-row');
-const loaded = () =>
-  waitFor(() => expect(screen.getByTestId('opportunity-detail')).toBeTruthy()).then(() =>
-    waitFor(() => expect(screen.queryByTestId('more-button')).toBeTruthy()),
-  );
-
 /** Opens the opportunity list and, from it, the opportunity; waits for its record. */
 async function openFromList(id: number, session: ScreenProps = DANA) {
   await renderStack(<OpportunityStack />, session, navigationRef);

@@ -1,4 +1,4 @@
-import type { Permissions } from '@/core/types';
+import type { Configs, Permissions } from '@/core/types';
 
 import {
   editTrialParam,
@@ -32,106 +32,108 @@ const at = (stage: number | null, fields: Partial<OpportunityRecord> = {}): Oppo
 const FLAGGED: OpportunityMenuItem[] = ['createProposal', 'createOrder', 'edit', 'delete'];
 
 describe('the menu items, by stage, flags, rights and the trial preference', () => {
-  test.each<[string, OpportunityRecord | null, Permissions | null, object, OpportunityMenuItem[]]>([
-    // Stages
+  test.each<[string, OpportunityRecord | null, Permissions | null, Configs, OpportunityMenuItem[]]>(
     [
-      'an open stage: trial, flags and loss',
-      at(2),
-      ALL,
-      TRIALS,
-      ['convertToTrial', ...FLAGGED, 'markAsLost'],
+      // Stages
+      [
+        'an open stage: trial, flags and loss',
+        at(2),
+        ALL,
+        TRIALS,
+        ['convertToTrial', ...FLAGGED, 'markAsLost'],
+      ],
+      [
+        'stage 4 is still open to loss',
+        at(4),
+        ALL,
+        TRIALS,
+        ['convertToTrial', ...FLAGGED, 'markAsLost'],
+      ],
+      ['a purchase order (5) cannot be lost', at(5), ALL, TRIALS, ['convertToTrial', ...FLAGGED]],
+      ['the trial stage (9) cannot be lost', at(9), ALL, TRIALS, ['convertToTrial', ...FLAGGED]],
+      ['a lost one: revive, no trial items', at(6), ALL, TRIALS, [...FLAGGED, 'revive']],
+      [
+        'an unset stage: neither loss nor revival',
+        at(null),
+        ALL,
+        TRIALS,
+        ['convertToTrial', ...FLAGGED],
+      ],
+      // The trial
+      [
+        'a trial on record is edited, not converted',
+        at(3, { trial_products: { id: 4 } }),
+        ALL,
+        TRIALS,
+        ['editTrial', ...FLAGGED, 'markAsLost'],
+      ],
+      [
+        'a trial without an id is still to convert',
+        at(3, { trial_products: { trial_date: '' } }),
+        ALL,
+        TRIALS,
+        ['convertToTrial', ...FLAGGED, 'markAsLost'],
+      ],
+      [
+        'no trial field: no trial item',
+        at(3, { trial_products: undefined }),
+        ALL,
+        TRIALS,
+        [...FLAGGED, 'markAsLost'],
+      ],
+      ['trials off', at(3), ALL, { trial_exist: 0 }, [...FLAGGED, 'markAsLost']],
+      [
+        'trials on as the text "1"',
+        at(3),
+        ALL,
+        { trial_exist: '1' },
+        ['convertToTrial', ...FLAGGED, 'markAsLost'],
+      ],
+      ['no preferences at all', at(3), ALL, {}, [...FLAGGED, 'markAsLost']],
+      // The record's flags
+      [
+        'no flags: delete and loss only',
+        at(3, { create_proposal: undefined, create_order: undefined, edit_opportunity: undefined }),
+        ALL,
+        {},
+        ['delete', 'markAsLost'],
+      ],
+      [
+        'flags off',
+        at(3, { create_proposal: false, create_order: 0, edit_opportunity: false }),
+        ALL,
+        {},
+        ['delete', 'markAsLost'],
+      ],
+      [
+        'flags as 1 count as set',
+        at(3, { create_proposal: 1, create_order: '1', edit_opportunity: 1 }),
+        ALL,
+        {},
+        [...FLAGGED, 'markAsLost'],
+      ],
+      // Rights
+      ['no permissions map: nothing', at(3), null, TRIALS, ['convertToTrial']],
+      ['may edit only', at(3), { opportunity: { Edit: true } }, {}, ['edit', 'markAsLost']],
+      ['may delete only', at(6), { opportunity: { Delete: true } }, {}, ['delete']],
+      [
+        'proposals and orders without the opportunity right',
+        at(3),
+        { proposal: { Create: true }, order: { Create: true } },
+        {},
+        ['createProposal', 'createOrder'],
+      ],
+      [
+        'a lost one without the edit right: no revival',
+        at(6),
+        { opportunity: { Delete: true, Edit: false } },
+        {},
+        ['delete'],
+      ],
+      // Not loaded
+      ['no record yet: only Delete', null, ALL, TRIALS, ['delete']],
     ],
-    [
-      'stage 4 is still open to loss',
-      at(4),
-      ALL,
-      TRIALS,
-      ['convertToTrial', ...FLAGGED, 'markAsLost'],
-    ],
-    ['a purchase order (5) cannot be lost', at(5), ALL, TRIALS, ['convertToTrial', ...FLAGGED]],
-    ['the trial stage (9) cannot be lost', at(9), ALL, TRIALS, ['convertToTrial', ...FLAGGED]],
-    ['a lost one: revive, no trial items', at(6), ALL, TRIALS, [...FLAGGED, 'revive']],
-    [
-      'an unset stage: neither loss nor revival',
-      at(null),
-      ALL,
-      TRIALS,
-      ['convertToTrial', ...FLAGGED],
-    ],
-    // The trial
-    [
-      'a trial on record is edited, not converted',
-      at(3, { trial_products: { id: 4 } }),
-      ALL,
-      TRIALS,
-      ['editTrial', ...FLAGGED, 'markAsLost'],
-    ],
-    [
-      'a trial without an id is still to convert',
-      at(3, { trial_products: { trial_date: '' } }),
-      ALL,
-      TRIALS,
-      ['convertToTrial', ...FLAGGED, 'markAsLost'],
-    ],
-    [
-      'no trial field: no trial item',
-      at(3, { trial_products: undefined }),
-      ALL,
-      TRIALS,
-      [...FLAGGED, 'markAsLost'],
-    ],
-    ['trials off', at(3), ALL, { trial_exist: 0 }, [...FLAGGED, 'markAsLost']],
-    [
-      'trials on as the text "1"',
-      at(3),
-      ALL,
-      { trial_exist: '1' },
-      ['convertToTrial', ...FLAGGED, 'markAsLost'],
-    ],
-    ['no preferences at all', at(3), ALL, {}, [...FLAGGED, 'markAsLost']],
-    // The record's flags
-    [
-      'no flags: delete and loss only',
-      at(3, { create_proposal: undefined, create_order: undefined, edit_opportunity: undefined }),
-      ALL,
-      {},
-      ['delete', 'markAsLost'],
-    ],
-    [
-      'flags off',
-      at(3, { create_proposal: false, create_order: 0, edit_opportunity: false }),
-      ALL,
-      {},
-      ['delete', 'markAsLost'],
-    ],
-    [
-      'flags as 1 count as set',
-      at(3, { create_proposal: 1, create_order: '1', edit_opportunity: 1 }),
-      ALL,
-      {},
-      [...FLAGGED, 'markAsLost'],
-    ],
-    // Rights
-    ['no permissions map: nothing', at(3), null, TRIALS, ['convertToTrial']],
-    ['may edit only', at(3), { opportunity: { Edit: true } }, {}, ['edit', 'markAsLost']],
-    ['may delete only', at(6), { opportunity: { Delete: true } }, {}, ['delete']],
-    [
-      'proposals and orders without the opportunity right',
-      at(3),
-      { proposal: { Create: true }, order: { Create: true } },
-      {},
-      ['createProposal', 'createOrder'],
-    ],
-    [
-      'a lost one without the edit right: no revival',
-      at(6),
-      { opportunity: { Delete: true, Edit: false } },
-      {},
-      ['delete'],
-    ],
-    // Not loaded
-    ['no record yet: only Delete', null, ALL, TRIALS, ['delete']],
-  ])('%s', (_label, record, permissions, configs, items) => {
+  )('%s', (_label, record, permissions, configs, items) => {
     expect(opportunityMenuItems(record, permissions, configs)).toEqual(items);
   });
 });

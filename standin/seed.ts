@@ -10,10 +10,12 @@ import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
 import type { SeedDashboard } from './seed/dashboard';
+import { leadSeed, type SeedLead } from './seed/leads';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
 
 export type * from './seed/calendar';
+export type { SeedLead, SeedLeadReason } from './seed/leads';
 
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
@@ -318,6 +320,8 @@ export interface Seed {
   calendar?: CalendarSeed;
   /** Fixed dashboard replies; without them the figures come from the opportunities. */
   dashboard?: SeedDashboard;
+  /** The leads in every status; the related-record pickers list them as the lead records. */
+  leads?: SeedLead[];
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -334,7 +338,7 @@ export function loadSeed(file: string): Seed {
 /**
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
  * file, with its tasks' dates moved around today, and the generated sections (meetings, calls,
- * activity timelines, opportunities and their priced records, expenses, contracts and
+ * activity timelines, leads, opportunities and their priced records, expenses, contracts and
  * notifications), all dated around today. The files of expense lines, proposals and products
  * join the seed's documents.
  */
@@ -371,6 +375,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     notifications: seed.notifications ?? notificationSeed(),
     calendar: seed.calendar ?? calendarSeed(today),
     expenses: seed.expenses ?? expenses?.expenses,
+    leads: seed.leads ?? leadSeed(today),
   };
 }
 

@@ -18,6 +18,7 @@ import { notificationRoutes } from './notifications';
 import { quotationRoutes } from './quotation';
 import { proposalRoutes } from './proposals';
 import { productRoutes } from './products';
+import { leadRoutes } from './leads';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   quotationRoutes,
   proposalRoutes,
   productRoutes,
+  leadRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

@@ -9,6 +9,7 @@ import { documentsOf } from '../lib/records';
 import { isBlank, Validator } from '../lib/validation';
 import type { SeedOpportunity, SeedUser } from '../seed';
 import { nextId } from '../state';
+import { checkConvertible, markConverted } from './leads';
 import { companiesOf } from './masters-sales';
 
 /** The module code files and activities of opportunities are filed under. */
@@ -303,6 +304,8 @@ export const opportunityRoutes: RouteModule = (app, ctx) => {
     const { amount, ...values } = readOpportunityBody(ctx, request.body);
     const opportunities = (ctx.state.opportunities ??= []);
     const leadId = optionalNumber(request.body, 'lead_id');
+    // An opportunity that names a lead is that lead's conversion.
+    if (leadId !== null) checkConvertible(ctx, leadId);
     const opportunity: SeedOpportunity = {
       opportunity_id: opportunities.reduce((max, o) => Math.max(max, o.opportunity_id), 0) + 1,
       ...values,
@@ -313,6 +316,7 @@ export const opportunityRoutes: RouteModule = (app, ctx) => {
     };
     opportunities.unshift(opportunity);
     storeDocuments(ctx, request.body, opportunity.opportunity_id);
+    if (leadId !== null) markConverted(ctx, leadId, opportunity.opportunity_id);
     return {
       message: 'Opportunity created successfully',
       data: opportunityView(ctx, opportunity, request),

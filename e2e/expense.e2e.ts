@@ -52,7 +52,11 @@ test.describe('expenses', () => {
     await pick(page, 'Year', String(thisYear));
     await pick(page, 'Month', 'January');
     await pick(page, 'Approver', 'Pat');
-    await page.getByLabel('Description').fill('Trade fair in Kochi');
+    // The description is rich text: typed, then made bold with the editor's toolbar.
+    const description = page.getByRole('textbox', { name: 'Description' });
+    await description.fill('Trade fair in Kochi');
+    await description.press('ControlOrMeta+a');
+    await page.getByRole('button', { name: 'Bold', exact: true }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await toast(page, 'Voucher was added successfully!');
     const created = standin.received.find((r) => r.path === '/api/vouchers' && r.method === 'POST');
@@ -61,7 +65,7 @@ test.describe('expenses', () => {
       year: thisYear,
       month: 1,
       approver: 4,
-      description: '<p>Trade fair in Kochi</p>',
+      description: '<b>Trade fair in Kochi</b>',
     });
     // The list came back from page 1 with the new voucher on top.
     await expect(page.getByTestId('voucher-25')).toContainText('Draft');

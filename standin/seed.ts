@@ -6,6 +6,7 @@ import { contractSeed, type SeedContract } from './seed/contracts';
 import { notificationSeed, type SeedNotification } from './seed/notifications';
 import { catalogueSeed, productFiles, type SeedCatalogue } from './seed/products';
 import { proposalSeed } from './seed/proposals';
+import { punchSeed, type SeedPunch } from './seed/punch';
 import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
@@ -320,6 +321,8 @@ export interface Seed {
   calendar?: CalendarSeed;
   /** Fixed dashboard replies; without them the figures come from the opportunities. */
   dashboard?: SeedDashboard;
+  /** Attendance: the punches in and out of the last weeks; generated around today by default. */
+  punches?: SeedPunch[];
   /** The leads in every status; the related-record pickers list them as the lead records. */
   leads?: SeedLead[];
 }
@@ -338,9 +341,9 @@ export function loadSeed(file: string): Seed {
 /**
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
  * file, with its tasks' dates moved around today, and the generated sections (meetings, calls,
- * activity timelines, leads, opportunities and their priced records, expenses, contracts and
- * notifications), all dated around today. The files of expense lines, proposals and products
- * join the seed's documents.
+ * activity timelines, leads, opportunities and their priced records, expenses, contracts,
+ * notifications and attendance), all dated around today. The files of expense lines,
+ * proposals and products join the seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
@@ -375,6 +378,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     notifications: seed.notifications ?? notificationSeed(),
     calendar: seed.calendar ?? calendarSeed(today),
     expenses: seed.expenses ?? expenses?.expenses,
+    punches: seed.punches ?? punchSeed(today),
     leads: seed.leads ?? leadSeed(today),
   };
 }

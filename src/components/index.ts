@@ -30,6 +30,7 @@ export { SelectedDocumentsList } from './documents/SelectedDocumentsList';
 export { FileList, type FileListProps, type FileListRow } from './documents/FileList';
 export { SafeHtml, htmlToText, safeLink, type SafeHtmlProps } from './html/SafeHtml';
 export { CheckInAction, type CheckInActionProps } from './actions/CheckInAction';
+export { locatePhone } from './actions/locatePhone';
 export { showToast, type ToastOptions, type ToastType } from './feedback/Toast';
 export { ProductsList, type ProductsListProps } from './lines/ProductsList';
 export { ServicesList, type ServicesListProps } from './lines/ServicesList';

@@ -18,6 +18,7 @@ import { notificationRoutes } from './notifications';
 import { quotationRoutes } from './quotation';
 import { proposalRoutes } from './proposals';
 import { productRoutes } from './products';
+import { punchRoutes } from './punch';
 import { leadRoutes } from './leads';
 
 /** Every resource group of the stand-in; add new groups here. */
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   quotationRoutes,
   proposalRoutes,
   productRoutes,
+  punchRoutes,
   leadRoutes,
 ];
 

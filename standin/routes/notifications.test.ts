@@ -63,6 +63,30 @@ describe('feeds', () => {
     expect(rows.some((row) => !('sender' in row))).toBe(true);
   });
 
+  test("a feed about a task, meeting, contract or voucher carries that record's keys", async () => {
+    const rows = (await feeds({ limit: '50' })) as (Feed & Record<string, unknown>)[];
+    const about = (message: string) => rows.find((row) => row.message === message);
+    expect(about('Call back about the renewal is due today.')).toMatchObject({
+      task_id: 1,
+      task_name: 'Call back about the renewal',
+    });
+    expect(about('Site visit at Delta Clinics starts in one hour.')).toMatchObject({
+      meeting_id: 2,
+    });
+    expect(about('Fleet tracking licence was signed.')).toMatchObject({
+      slug: standin.state.contracts![2].slug,
+      contract_number: standin.state.contracts![2].contract_number,
+    });
+    expect(about('Pat Fieldman sent a voucher for approval.')).toMatchObject({ expense_id: 24 });
+    // A feed about a record that is gone names none.
+    standin.state.contracts = standin.state.contracts!.filter((row) => row.id !== 3);
+    const again = (await feeds({ limit: '50' })) as (Feed & Record<string, unknown>)[];
+    expect(
+      again.find((row) => row.message === 'Fleet tracking licence was signed.'),
+    ).not.toHaveProperty('slug');
+    expect(about('Harbour Bakery was assigned to you.')).not.toHaveProperty('task_id');
+  });
+
   test('each user sees only the feeds meant for them', async () => {
     const sams = await feeds({ limit: '50' }, 'standin-token-cases');
     expect(sams.map((row) => row.type)).toEqual(['information', 'alert']);

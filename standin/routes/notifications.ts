@@ -12,6 +12,42 @@ function text(value: unknown): string {
   return first === undefined || first === null ? '' : String(first);
 }
 
+/**
+ * The keys of the record a feed is about, named as that record's own rows name them, so that
+ * the app can open it; nothing when the feed names no record or the record is gone.
+ */
+function recordKeys(feed: SeedNotification, ctx: RouteContext): Record<string, unknown> {
+  const id = feed.record_id;
+  if (id === undefined) return {};
+  const { state } = ctx;
+  switch (feed.module) {
+    case 'Task': {
+      const task = state.tasks?.find((row) => row.task_id === id);
+      return task ? { task_id: task.task_id, task_name: task.task_name } : {};
+    }
+    case 'Meeting': {
+      const meeting = state.calendar?.meetings.find((row) => row.meeting_id === id);
+      return meeting ? { meeting_id: meeting.meeting_id } : {};
+    }
+    case 'Call': {
+      const call = state.calendar?.calls.find((row) => row.call_id === id);
+      return call ? { call_id: call.call_id } : {};
+    }
+    case 'Contract': {
+      const contract = state.contracts?.find((row) => row.id === id);
+      return contract ? { slug: contract.slug, contract_number: contract.contract_number } : {};
+    }
+    case 'Expense': {
+      const voucher = state.expenses?.vouchers.find((row) => row.expense_id === id);
+      return voucher
+        ? { expense_id: voucher.expense_id, voucher_number: voucher.voucher_number }
+        : {};
+    }
+    default:
+      return {};
+  }
+}
+
 /** A feed row: the sender as a small user record, left out for feeds the system posted. */
 function feedView(feed: SeedNotification, ctx: RouteContext, request: FastifyRequest) {
   const sender = ctx.state.users.find((user) => user.id === feed.sender_id);
@@ -22,6 +58,7 @@ function feedView(feed: SeedNotification, ctx: RouteContext, request: FastifyReq
     message: feed.message,
     read: feed.read,
     ...(feed.posted_time === null ? {} : { posted_time: feed.posted_time }),
+    ...recordKeys(feed, ctx),
     ...(sender
       ? {
           sender: {

@@ -16,6 +16,11 @@ export interface SeedNotification {
   /** Display text, as the server sends it; null stands for a feed without one. */
   posted_time: string | null;
   sender_id: number | null;
+  /**
+   * The record the feed is about, by its id among the seed's records of the feed's module (a
+   * task, meeting, contract or voucher); the feed then carries that record's keys.
+   */
+  record_id?: number;
 }
 
 interface Row {
@@ -27,6 +32,7 @@ interface Row {
   ago: number | null;
   sender: number | null;
   user?: number;
+  record?: number;
 }
 
 const HOUR = 60;
@@ -74,6 +80,7 @@ const ROWS: Row[] = [
     read: false,
     ago: 3 * HOUR,
     sender: null,
+    record: 2,
   },
   {
     type: 'information',
@@ -82,6 +89,7 @@ const ROWS: Row[] = [
     read: false,
     ago: 4 * HOUR,
     sender: null,
+    record: 1,
   },
   {
     type: 'notice',
@@ -123,6 +131,7 @@ const ROWS: Row[] = [
     read: true,
     ago: 1 * DAY + 2 * HOUR,
     sender: 4,
+    record: 24,
   },
   {
     type: 'information',
@@ -139,6 +148,7 @@ const ROWS: Row[] = [
     read: true,
     ago: null,
     sender: null,
+    record: 1,
   },
   {
     type: 'information',
@@ -163,6 +173,7 @@ const ROWS: Row[] = [
     read: true,
     ago: 3 * DAY,
     sender: 4,
+    record: 3,
   },
   {
     type: 'information',
@@ -211,6 +222,7 @@ const ROWS: Row[] = [
     read: false,
     ago: 6 * DAY + 2 * HOUR,
     sender: null,
+    record: 7,
   },
   {
     type: 'information',
@@ -284,5 +296,6 @@ export function notificationSeed(now = new Date()): SeedNotification[] {
     read: row.read,
     posted_time: row.ago === null ? null : postedText(row.ago, now),
     sender_id: row.sender,
+    ...(row.record === undefined ? {} : { record_id: row.record }),
   }));
 }

@@ -15,7 +15,7 @@ import { LeadStack } from '@/screens/Lead/LeadStack';
 import { NotificationStack } from '@/screens/Notification';
 import { OpportunityStack } from '@/screens/Opportunity/OpportunityStack';
 import { ProductStack } from '@/screens/Product';
-import { PunchInPunchOutStack } from '@/screens/PunchInPunchOut/PunchInPunchOutStack';
+import { PunchInPunchOutStack } from '@/screens/PunchInPunchOut';
 import { RepositoryStack } from '@/screens/Repository/RepositoryStack';
 import { TaskStack } from '@/screens/Task';
 

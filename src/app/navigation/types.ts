@@ -6,6 +6,7 @@ import type { ContractStackParamList } from '@/screens/Contract';
 import type { ExpenseStackParamList } from '@/screens/Expense';
 import type { NotificationStackParamList } from '@/screens/Notification';
 import type { ProductStackParamList } from '@/screens/Product';
+import type { PunchInPunchOutStackParamList } from '@/screens/PunchInPunchOut';
 import type { TaskStackParamList } from '@/screens/Task';
 
 /** A stack whose screens are still to come: just its root route. */
@@ -30,7 +31,7 @@ export type DrawerParamList = {
   Case: NavigatorScreenParams<RootOnlyParamList<'Case'>> | undefined;
   Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
   Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
-  PunchInPunchOut: NavigatorScreenParams<RootOnlyParamList<'PunchInPunchOut'>> | undefined;
+  PunchInPunchOut: NavigatorScreenParams<PunchInPunchOutStackParamList> | undefined;
   Expense: NavigatorScreenParams<ExpenseStackParamList> | undefined;
 };
 

@@ -8,17 +8,15 @@ import { post } from '@/core/http';
 import { isRecord, type ScreenProps } from '@/core/types';
 import { getCurrentDateTime } from '@/core/utils';
 import { alert } from '@/platform/dialog';
-import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { reverseGeocode } from '@/platform/places';
 import { palette } from '@/theme';
 
+import { locatePhone } from './locatePhone';
+
 export const CHECK_IN = '/api/meeting/track';
-export const PERMISSION_REFUSED = 'Location permission not granted!!!!';
-export const PERMISSION_FAILED = 'Location permission not granted!';
 export const NO_ADDRESS = 'There was some problem fetching Address of the current location.';
 export const CHECK_IN_FAILED = 'There was some problem in updating data!';
 export const CHECKED_IN = 'Meeting data updated successfully!';
-const NO_FIX = 'The position could not be found.';
 
 export interface CheckInActionProps {
   /** The loaded meeting (`meeting_id`, `checked_in`), or null while it loads. */
@@ -54,22 +52,10 @@ export function CheckInAction({ data, screenProps, toUpdate }: CheckInActionProp
   };
 
   // The steps run to their end even if the screen closes: the check-in has started.
-  const storeCheckinData = async (meeting: Record<string, unknown>) => {
-    busy(true);
-    let latitude: number;
-    let longitude: number;
-    try {
-      const fix = await getCurrentPosition();
-      if (!Number.isFinite(fix.latitude) || !Number.isFinite(fix.longitude)) {
-        throw new Error(NO_FIX);
-      }
-      ({ latitude, longitude } = fix);
-    } catch (failure) {
-      const message = failure instanceof Error ? failure.message : '';
-      danger(message || NO_FIX);
-      busy(false);
-      return;
-    }
+  const storeCheckinData = async (
+    meeting: Record<string, unknown>,
+    { latitude, longitude }: { latitude: number; longitude: number },
+  ) => {
     const { date, timeFormatted } = getCurrentDateTime();
 
     let address: string | null;
@@ -116,20 +102,12 @@ export function CheckInAction({ data, screenProps, toUpdate }: CheckInActionProp
   const checkInMeeting = async () => {
     if (!data || running.current) return;
     running.current = true;
-    let granted: boolean;
-    try {
-      granted = await requestLocationPermission();
-    } catch {
-      danger(PERMISSION_FAILED);
+    const position = await locatePhone(() => busy(true));
+    if (!position) {
       busy(false);
       return;
     }
-    if (!granted) {
-      danger(PERMISSION_REFUSED);
-      running.current = false;
-      return;
-    }
-    await storeCheckinData(data);
+    await storeCheckinData(data, position);
   };
 
   let content = null;

@@ -1,5 +1,11 @@
 import { openStore, type Collection, type KeyValueStorage } from './documentStore';
-import { SCHEMAS, SCHEMA_VERSION, type JsonRow, type LoginLogRow } from './schemas';
+import {
+  SCHEMAS,
+  SCHEMA_VERSION,
+  type JsonRow,
+  type LoginLogRow,
+  type PunchInOutRow,
+} from './schemas';
 
 /** A storage that outlives the stores opened over it, like the phone's between app starts. */
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -24,6 +30,7 @@ function open(storage: KeyValueStorage) {
     Permission: store.Permission as Collection<JsonRow>,
     LoginLog: store.LoginLog as Collection<LoginLogRow>,
     CompanyPreference: store.CompanyPreference as Collection<JsonRow>,
+    PunchInOut: store.punchInOut as Collection<PunchInOutRow>,
   };
 }
 
@@ -253,5 +260,11 @@ describe('document store', () => {
       TypeError,
     );
     expect(store.LoginLog.data()).toEqual([]);
+    await loaded(store.PunchInOut);
+    expect(() =>
+      store.PunchInOut.insert({ punchIn: 'yes', punchOut: false, user_id: '1' } as never),
+    ).toThrow(TypeError);
+    store.PunchInOut.insert({ punchIn: true, punchOut: false, user_id: '1' });
+    expect(store.PunchInOut.data()).toHaveLength(1);
   });
 });

@@ -6,7 +6,8 @@
  * at once and written to storage in the background, in the order the changes were made.
  */
 
-export type PropertyType = 'string' | '?string' | 'int' | '?int' | 'datetime' | '?datetime';
+export type PropertyType =
+  'string' | '?string' | 'int' | '?int' | 'bool' | '?bool' | 'datetime' | '?datetime';
 
 export interface Schema {
   name: string;
@@ -38,6 +39,8 @@ function matchesType(value: unknown, type: PropertyType): boolean {
       return typeof value === 'string';
     case 'int':
       return typeof value === 'number' && Number.isInteger(value);
+    case 'bool':
+      return typeof value === 'boolean';
     case 'datetime':
       return typeof value === 'string' || typeof value === 'number';
     default:

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { openStore, type Collection } from './documentStore';
-import { SCHEMAS, SCHEMA_VERSION, type JsonRow, type LoginLogRow } from './schemas';
+import {
+  SCHEMAS,
+  SCHEMA_VERSION,
+  type JsonRow,
+  type LoginLogRow,
+  type PunchInOutRow,
+} from './schemas';
 
 // Opened once, when the app starts; each collection loads in the background.
 const collections = openStore({
@@ -14,6 +20,7 @@ export const User = collections.User as Collection<JsonRow>;
 export const Permission = collections.Permission as Collection<JsonRow>;
 export const LoginLog = collections.LoginLog as Collection<LoginLogRow>;
 export const CompanyPreference = collections.CompanyPreference as Collection<JsonRow>;
+export const PunchInOut = collections.punchInOut as Collection<PunchInOutRow>;
 
 export {
   openStore,
@@ -22,4 +29,10 @@ export {
   type Row,
   type Schema,
 } from './documentStore';
-export { SCHEMAS, SCHEMA_VERSION, type JsonRow, type LoginLogRow } from './schemas';
+export {
+  SCHEMAS,
+  SCHEMA_VERSION,
+  type JsonRow,
+  type LoginLogRow,
+  type PunchInOutRow,
+} from './schemas';

@@ -18,11 +18,19 @@ export const CompanyPreferenceModel: Schema = {
   properties: { data: 'string', user_id: '?string' },
 };
 
+// The last punch status the server gave, by user; the screen writes it and nothing reads it
+// back, so a phone shared by several users keeps each one's status apart.
+export const PunchInOutModel: Schema = {
+  name: 'punchInOut',
+  properties: { punchIn: 'bool', punchOut: 'bool', user_id: 'string' },
+};
+
 export const SCHEMAS: readonly Schema[] = [
   UserModel,
   PermissionModel,
   LoginLogModel,
   CompanyPreferenceModel,
+  PunchInOutModel,
 ];
 
 /** A row that holds one record as JSON text. */
@@ -36,4 +44,11 @@ export interface JsonRow {
 export interface LoginLogRow {
   data?: string | null;
   dateData: number;
+}
+
+/** The last punch status of one user: whether the day's punch in and punch out are recorded. */
+export interface PunchInOutRow {
+  punchIn: boolean;
+  punchOut: boolean;
+  user_id: string;
 }

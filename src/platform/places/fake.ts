@@ -4,8 +4,11 @@ export type {
   FetchPlaceDetails,
   PlacePrediction,
   PlaceSearch,
+  AddressComponent,
+  GeocodeResult,
   ReverseGeocode,
+  ReverseGeocodeResult,
   SearchPlaces,
 } from './types';
 export { fetchPlaceDetails, searchPlaces } from './client';
-export { reverseGeocode } from './geocode';
+export { reverseGeocode, reverseGeocodeResult } from './geocode';

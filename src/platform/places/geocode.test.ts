@@ -1,7 +1,7 @@
 import { requestsTo } from '@/containers/testing';
 import { withStandin } from '@/testing/withStandin';
 
-import { plainDecimal, reverseGeocode } from './geocode';
+import { plainDecimal, reverseGeocode, reverseGeocodeResult } from './geocode';
 
 const standin = withStandin();
 const GEOCODE = '/maps/api/geocode/json';
@@ -29,6 +29,35 @@ describe('reverse geocoding', () => {
   test('a failing service rejects', async () => {
     standin.current.faults.set('GET', GEOCODE, { status: 500, body: {} });
     await expect(reverseGeocode(1, 2)).rejects.toBeTruthy();
+    await expect(reverseGeocodeResult(1, 2)).rejects.toBeTruthy();
+  });
+
+  test('the first result comes with its address parts, each read defensively', async () => {
+    await expect(reverseGeocodeResult(12.9716, 77.5946)).resolves.toEqual({
+      formatted_address: 'Delta Clinics, 4 Lake View, Bengaluru, Karnataka, India',
+      address_components: [
+        { long_name: 'Bengaluru', types: ['locality', 'political'] },
+        { long_name: 'Karnataka', types: ['administrative_area_level_1', 'political'] },
+        { long_name: 'India', types: ['country', 'political'] },
+        { long_name: '560001', types: ['postal_code'] },
+      ],
+    });
+    standin.current.faults.set('GET', GEOCODE, {
+      status: 200,
+      body: {
+        results: [
+          { address_components: [null, { types: ['locality', 7] }, { long_name: 'X' }] },
+          { formatted_address: 'second' },
+        ],
+      },
+    });
+    await expect(reverseGeocodeResult(1, 2)).resolves.toEqual({
+      formatted_address: '',
+      address_components: [
+        { long_name: '', types: ['locality'] },
+        { long_name: 'X', types: [] },
+      ],
+    });
   });
 
   test.each([

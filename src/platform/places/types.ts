@@ -28,3 +28,25 @@ export type FetchPlaceDetails = (placeId: string) => Promise<unknown>;
  * service fails.
  */
 export type ReverseGeocode = (latitude: number, longitude: number) => Promise<string | null>;
+
+/** One part of a geocoded address: its long name and the kinds it is ("locality", ...). */
+export interface AddressComponent {
+  long_name: string;
+  types: string[];
+}
+
+/** The first result of a reverse geocoding, read defensively: texts are never missing. */
+export interface GeocodeResult {
+  /** The empty text when the service sent none. */
+  formatted_address: string;
+  address_components: AddressComponent[];
+}
+
+/**
+ * The first result of the map service's reverse geocoding for a position, or null when the
+ * service found nothing; rejects when the service fails.
+ */
+export type ReverseGeocodeResult = (
+  latitude: number,
+  longitude: number,
+) => Promise<GeocodeResult | null>;

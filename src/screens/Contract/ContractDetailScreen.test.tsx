@@ -203,6 +203,7 @@ describe('what the rights show', () => {
     expect(screen.getByLabelText('More')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Basic Information',
+      'Activities',
       'Contact Person',
       'Product',
     ]);
@@ -232,4 +233,93 @@ describe('what the rights show', () => {
     expect(screen.queryByRole('tab', { name: 'Product' }) !== null).toBe(products);
     expect(screen.queryByLabelText('More') !== null).toBe(menu);
   });
+});
+
+describe('the activity timeline', () => {
+  const [full] = contractSeed();
+  const row = { slug: full.slug, contract_number: full.contract_number };
+  const timelineRequests = () => requestsTo(standin.current, '/api/activities');
+  const CALL_ID = 9101;
+  const TASK_ID = 9102;
+
+  beforeEach(() => {
+    // A call and a task about this contract, beside its note and mail.
+    const calendar = standin.current.state.calendar!;
+    calendar.calls = calendar.calls.filter((call) => call.call_id !== CALL_ID);
+    calendar.calls.push({
+      ...calendar.calls[0],
+      call_id: CALL_ID,
+      subject: 'Renewal terms call',
+      related_to: 13,
+      related_to_value: full.id,
+      created_by: 1,
+      attendees: [1],
+    });
+    const tasks = (standin.current.state.tasks ?? []).filter((task) => task.task_id !== TASK_ID);
+    const own = tasks.find((task) => task.assigned_to === 1 && task.created_by === 1)!;
+    standin.current.state.tasks = [
+      ...tasks,
+      {
+        ...own,
+        task_id: TASK_ID,
+        task_name: 'Send the renewal quote',
+        related_to: { id: 13, name: 'Contract' },
+        related_to_value: { id: full.id, name: full.contract_number! },
+      },
+    ];
+  });
+
+  async function openTimeline() {
+    await openDetail(row);
+    await screen.findByText('Cold-room annual maintenance');
+    fireEvent.press(screen.getByRole('tab', { name: 'Activities' }));
+    await waitFor(() => expect(screen.getAllByTestId('activity-row').length).toBeGreaterThan(3));
+  }
+
+  const current = () => navigationRef.getCurrentRoute();
+
+  test("asks for the contract's own entries by its id, under the contract module", async () => {
+    await openTimeline();
+    expect(timelineRequests()[0].query).toEqual({
+      page: '1',
+      api_token: 'standin-token-admin',
+      module_id: '13',
+      activity_id: String(full.id),
+    });
+  });
+
+  test.each([
+    ['a call', 'Renewal terms call', 'EventDetail', `/api/call/view-call/${CALL_ID}`],
+    ['a task', 'Send the renewal quote', 'TaskDetail', `/api/task/view-task/${TASK_ID}`],
+    ['a note', 'Renewal reminder sent to the customer.', 'UpdateDetail', null],
+    ['a mail', 'Contract renewal', 'MailDetail', null],
+  ])(
+    '%s opens its detail on the contract stack; back reloads the timeline',
+    async (_label, title, route, path) => {
+      await openTimeline();
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      await waitFor(() => expect(current()?.name).toBe(route));
+      if (path) await waitFor(() => expect(requestsTo(standin.current, path)).toHaveLength(1));
+      const loads = timelineRequests().length;
+      fireEvent.press(screen.getAllByLabelText('Go back').at(-1)!);
+      await waitFor(() => expect(current()?.name).toBe('ContractDetail'));
+      await waitFor(() => expect(timelineRequests()).toHaveLength(loads + 1));
+      expect(timelineRequests().at(-1)?.query.page).toBe('1');
+    },
+  );
+
+  test.each([
+    ['the call', 'Renewal terms call', 'event-edit', 'EditCall'],
+    ['the task', 'Send the renewal quote', 'edit-item', 'EditTask'],
+  ])(
+    'the detail of %s opens its edit form on the contract stack too',
+    async (_label, title, item, form) => {
+      await openTimeline();
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      // The contract's own menu is hidden under the detail: the one in view is the detail's.
+      fireEvent.press(await screen.findByLabelText('More'));
+      fireEvent.press(await screen.findByTestId(item));
+      await waitFor(() => expect(current()?.name).toBe(form));
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import { HeaderButton, ListLoading, ScreenHeader } from '@/components';
-import { NOMENCLATURE } from '@/config';
+import { CONSTANTS, NOMENCLATURE } from '@/config';
 import { CustomDetail } from '@/containers';
 import { listOf, namesOf, recordOf, textOf } from '@/core/readReply';
 import { can } from '@/core/types';
@@ -16,6 +16,7 @@ import {
   InfoData,
   type DetailTab,
 } from '@/forms';
+import { Activities } from '@/screens/Activity';
 import { palette } from '@/theme';
 
 import { ContractContact } from './ContractContact';
@@ -28,7 +29,10 @@ type Props = NativeStackScreenProps<ContractStackParamList, 'ContractDetail'>;
 
 const word = NOMENCLATURE.Contract;
 
-/** The contract, read-only: its head, basic information, contact persons and products. */
+/**
+ * The contract, read-only: its head, basic information, activity timeline, contact persons and
+ * products. The timeline's rows open their activities on this stack.
+ */
 export function ContractDetailScreen({ navigation, route }: Props) {
   const { auth, permissions } = useScreenProps();
   const { contract, toUpdate } = route.params ?? { contract: {} };
@@ -49,6 +53,22 @@ export function ContractDetailScreen({ navigation, route }: Props) {
             key: 'information',
             title: 'Basic Information',
             render: () => <ContractInformation record={record} loading={loading} />,
+          },
+          {
+            key: 'activities',
+            title: 'Activities',
+            render: () =>
+              loading ? (
+                <ListLoading />
+              ) : (
+                <Activities
+                  api_token={auth.api_token}
+                  data={record}
+                  module_id={CONSTANTS.CONTRACT}
+                  activity_id="id"
+                  navigation={navigation}
+                />
+              ),
           },
         ];
         if (can(permissions, 'account-contact', 'List')) {

@@ -1,3 +1,5 @@
+import type { ActivityDetailParamList } from '@/screens/Activity';
+
 import type { ContractRecord, ContractRow } from './types';
 
 export interface ContractDetailParams {
@@ -9,8 +11,8 @@ export interface ContractDetailParams {
   toRefresh?: () => void;
 }
 
-/** The contract stack's routes, in its order. */
+/** The contract stack's routes, in its order: its own, then the activity screens. */
 export type ContractStackParamList = {
   Contract: undefined;
   ContractDetail: ContractDetailParams;
-};
+} & ActivityDetailParamList;

@@ -1,16 +1,31 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { pause, requestsTo } from '@/containers/testing';
-import { allowSlowScreens, renderStack, sessionOf } from '@/testing/session';
+import { pause, renderScreen, requestsTo } from '@/containers/testing';
+import { ScreenPropsContext } from '@/app/ScreenPropsContext';
+import {
+  allowSlowScreens,
+  renderStack,
+  sessionOf,
+  silenceNonSerializableWarning,
+} from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { notificationSeed } from '@standin/seed/notifications';
+
+import { ContractStack } from '@/screens/Contract';
+import { TaskStack } from '@/screens/Task';
 
 import { NotificationStack } from './NotificationStack';
 
 const standin = withStandin();
 allowSlowScreens();
+silenceNonSerializableWarning();
 
 const LIST = '/api/notifications';
 const READ = '/api/read-notifications';
@@ -97,7 +112,7 @@ describe('the feeds', () => {
     expect(screen.queryByText('undefined', { exact: false })).toBeNull();
   });
 
-  test('a row opens nothing: no screen shows a single feed', async () => {
+  test('a row of a kind the app cannot show opens nothing', async () => {
     await openFeeds();
     fireEvent.press(feedRows()[0]);
     await act(() => pause(50));
@@ -194,5 +209,54 @@ describe('feed types and mark as read', () => {
     fireEvent.press(screen.getByLabelText('Mark as read'));
     await waitFor(() => expect(toastLog).toEqual([SUCCESS]));
     expect(readRequests()).toHaveLength(1);
+  });
+});
+
+describe('a feed about a record the app can show', () => {
+  const Drawer = createDrawerNavigator();
+  const drawerRef = createNavigationContainerRef<ParamListBase>();
+
+  async function openFeedsInDrawer() {
+    await renderScreen(
+      <ScreenPropsContext.Provider value={sessionOf(1)}>
+        <NavigationContainer ref={drawerRef}>
+          <Drawer.Navigator initialRouteName="Notification" screenOptions={{ headerShown: false }}>
+            <Drawer.Screen name="Notification" component={NotificationStack} />
+            <Drawer.Screen name="Contract" component={ContractStack} />
+            <Drawer.Screen name="Task" component={TaskStack} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </ScreenPropsContext.Provider>,
+    );
+    await screen.findByText('Harbour Bakery was assigned to you.');
+  }
+
+  test("opens it over its module's list; back there, and the feeds reload on the way", async () => {
+    await openFeedsInDrawer();
+    const [contract] = standin.current.state.contracts!;
+    fireEvent.press(
+      screen.getByText('Cold-room annual maintenance is due for renewal this month.'),
+    );
+    await waitFor(() => expect(drawerRef.getCurrentRoute()?.name).toBe('ContractDetail'));
+    expect(drawerRef.getCurrentRoute()?.params).toMatchObject({
+      contract: { slug: contract.slug, contract_number: contract.contract_number },
+    });
+    await waitFor(() =>
+      expect(requestsTo(standin.current, `/api/contracts/${contract.slug}`)).toHaveLength(1),
+    );
+    const loads = listRequests().length;
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(drawerRef.getCurrentRoute()?.name).toBe('Contract'));
+    await waitFor(() => expect(listRequests()).toHaveLength(loads + 1));
+  });
+
+  test('a task reminder opens the task', async () => {
+    await openFeedsInDrawer();
+    await chooseType('Reminder');
+    fireEvent.press(await screen.findByText('Call back about the renewal is due today.'));
+    await waitFor(() => expect(drawerRef.getCurrentRoute()?.name).toBe('TaskDetail'));
+    await waitFor(() =>
+      expect(requestsTo(standin.current, '/api/task/view-task/1')).toHaveLength(1),
+    );
   });
 });

@@ -23,7 +23,7 @@ const FYI = { type: 'information' };
 
 /** The user's feeds, one type at a time (FYI first), with the button that marks them read. */
 export function NotificationScreen({ navigation }: Props) {
-  const { auth } = useScreenProps();
+  const { auth, permissions } = useScreenProps();
   const [marking, setMarking] = useState(false);
   // One request at a time: a second press while the first runs would only repeat it.
   const markingNow = useRef(false);
@@ -39,7 +39,7 @@ export function NotificationScreen({ navigation }: Props) {
   };
 
   const openFeed = (feed: NotificationRow, list: ListRenderProps<NotificationRow>) => {
-    const target = feedTarget(feed, () => list.getData(1));
+    const target = feedTarget(feed, () => list.getData(1), permissions);
     if (!target) return;
     const drawer = navigation.getParent<DrawerNavigationProp<DrawerParamList>>();
     (drawer?.navigate as ((name: DrawerKey, params: unknown) => void) | undefined)?.(

@@ -1,3 +1,15 @@
-import { placeholderStack } from '@/app/navigation/placeholderStack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-export const PunchInPunchOutStack = placeholderStack('PunchInPunchOut', 'Punch In - Out');
+import { PunchInPunchOutScreen } from './PunchInPunchOutScreen';
+import type { PunchInPunchOutStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<PunchInPunchOutStackParamList>();
+
+/** The drawer's "Punch In - Out" entry: attendance by position. */
+export function PunchInPunchOutStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="PunchInPunchOut" component={PunchInPunchOutScreen} />
+    </Stack.Navigator>
+  );
+}

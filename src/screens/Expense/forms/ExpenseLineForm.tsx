@@ -10,6 +10,7 @@ import {
   DateTimePickerInput,
   FloatingAction,
   PickerInput,
+  RelatedRecordPair,
   SelectedDocumentsList,
   showToast,
   TextInput,
@@ -20,7 +21,6 @@ import type { ExpenseScreenProps, LineFormRoute } from '../routes';
 import type { LineKind } from '../types';
 import { FormFrame } from './FormFrame';
 import { isNewLine, lineSaveBody, startingLine } from './lineBody';
-import { RelatedRecordPair } from './RelatedRecordPair';
 
 export type ExpenseLineFormProps = ExpenseScreenProps<LineFormRoute> & { kind: LineKind };
 
@@ -134,7 +134,12 @@ function LineFields({ form, loading, error, changeText, kind, onBack, onSave }: 
           placeholder={`Select ${NOMENCLATURE.Expense} Date`}
         />
       </CustomItem>
-      <RelatedRecordPair api_token={api_token} form={form} changeText={changeText} />
+      <RelatedRecordPair
+        api_token={api_token}
+        relatedTo={form.related_to}
+        relatedToValue={form.related_to_value}
+        changeText={changeText}
+      />
       {kind === 1 ? (
         <>
           <PickerInput

@@ -76,12 +76,23 @@ describe('a new voucher', () => {
     }
   });
 
-  test('year, month, approver and a typed description are saved; the list reloads', async () => {
+  test("year, month, approver and the description as the editor's HTML are saved; the list reloads", async () => {
     await openNew();
+    // The description is the rich-text editor with its toolbar, empty at first.
+    for (const tool of ['Bold', 'Italic', 'Bulleted list', 'Numbered list', 'Link']) {
+      expect(screen.getByRole('button', { name: tool })).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Description').props.placeholder).toBe(
+      'Please add description here',
+    );
     await pickOption('year', String(thisYear));
     await pickOption('month', 'March');
     await pickOption('approver', 'Pat');
-    fireEvent.changeText(screen.getByLabelText('Description'), 'Trade fair <Kochi>\nStall 4');
+    // What the user formatted, as the editor gives it back; markup it cannot keep is dropped.
+    fireEvent.changeText(
+      screen.getByLabelText('Description'),
+      '<p>Trade fair <b>Kochi</b></p><ul><li>Stall 4</li></ul><script>steal()</script>',
+    );
     save();
     await waitFor(() => expect(currentRoute()).toBe('Expense'));
     expect(saved(CREATE)[0].body).toEqual({
@@ -89,7 +100,7 @@ describe('a new voucher', () => {
       year: thisYear,
       month: 3,
       approver: 4,
-      description: '<p>Trade fair &lt;Kochi&gt;<br>Stall 4</p>',
+      description: '<p>Trade fair <b>Kochi</b></p><ul><li>Stall 4</li></ul>',
     });
     expect(toastLog.map((t) => t.text)).toEqual(['Voucher was added successfully!']);
     expect(toUpdate).toHaveBeenCalledTimes(1);
@@ -155,19 +166,19 @@ describe('an edited voucher', () => {
     });
   });
 
-  test('a changed description is sent as HTML of the new text; the number opens nothing', async () => {
+  test("the editor starts from the stored description; a changed one is sent as the editor's HTML", async () => {
     const voucher = await voucherRecord(draft().expense_id);
     await openEdit(voucher);
     expect(screen.getByLabelText('Description').props.value).toBe(
-      'Customer visits in Kochi and Thrissur.',
+      '<p>Customer visits in <b>Kochi</b> and Thrissur.</p>',
     );
     fireEvent.press(screen.getByTestId('voucher-number'));
     expect(screen.queryByTestId('picker-voucher_number-sheet')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Description'), 'Visits & demos');
+    fireEvent.changeText(screen.getByLabelText('Description'), '<p>Visits &amp; <i>demos</i></p>');
     save();
     await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(saved(`/api/vouchers/${voucher.expense_id}`)[0].body).toMatchObject({
-      description: '<p>Visits &amp; demos</p>',
+      description: '<p>Visits &amp; <i>demos</i></p>',
     });
   });
 

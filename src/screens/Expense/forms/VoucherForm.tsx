@@ -5,13 +5,19 @@ import { useScreenProps } from '@/app/ScreenPropsContext';
 import { URL } from '@/config';
 import { get } from '@/core/http';
 import { isRecord } from '@/core/types';
-import { CustomForm, CustomItem, ParagraphInput, PickerInput, showToast } from '@/forms';
+import {
+  CustomForm,
+  CustomItem,
+  PickerInput,
+  RichTextEditor,
+  showToast,
+  type RichTextEditorHandle,
+} from '@/forms';
 import type { FormRenderProps } from '@/containers';
 import { palette } from '@/theme';
 
 import type { ExpenseScreenProps } from '../routes';
 import { idOf, textOf, type Voucher } from '../types';
-import { descriptionEditor } from './descriptionText';
 import { FormFrame } from './FormFrame';
 
 type VoucherValues = Record<string, unknown>;
@@ -127,18 +133,36 @@ function VoucherFields({
   onBack,
 }: VoucherFieldsProps) {
   const { auth } = useScreenProps();
-  const [editor] = useState(() => descriptionEditor(initialDescription));
-  const [description, setDescription] = useState(editor.text);
+  const editor = useRef<RichTextEditorHandle>(null);
+  // A press while the editor's content is still being read would save twice.
+  const preparing = useRef(false);
   const number = textOf(form.voucher_number);
 
-  const save = () => {
-    const body: VoucherValues = { ...form, description: editor.toHtml(description) };
-    if (editing) body._method = 'PUT';
-    submitForm(body);
+  const modifyData = async () => {
+    if (preparing.current) return;
+    preparing.current = true;
+    try {
+      let description = initialDescription;
+      try {
+        description = (await editor.current?.getContentHtml()) ?? initialDescription;
+      } catch {
+        // An editor that cannot answer leaves the description as it was.
+      }
+      const body: VoucherValues = { ...form, description };
+      if (editing) body._method = 'PUT';
+      submitForm(body);
+    } finally {
+      preparing.current = false;
+    }
   };
 
   return (
-    <FormFrame onBack={onBack} onSave={save} saving={loading} saveTestID="save-voucher">
+    <FormFrame
+      onBack={onBack}
+      onSave={() => void modifyData()}
+      saving={loading}
+      saveTestID="save-voucher"
+    >
       <CustomItem label="Voucher Number" mandatory name="voucher_number" error={error}>
         <Text style={[styles.number, number === '' && styles.placeholder]} testID="voucher-number">
           {number === '' ? 'Voucher Number' : number}
@@ -182,12 +206,13 @@ function VoucherFields({
         onChangeText={changeText}
       />
       <CustomItem label="Description" name="description" error={error}>
-        <ParagraphInput
-          value={description}
-          onChangeText={setDescription}
+        <RichTextEditor
+          ref={editor}
+          value={initialDescription}
           placeholder="Please add description here"
           accessibilityLabel="Description"
-          style={styles.description}
+          minHeight={300}
+          testID="voucher-description"
         />
       </CustomItem>
     </FormFrame>
@@ -197,5 +222,4 @@ function VoucherFields({
 const styles = StyleSheet.create({
   number: { fontSize: 15, paddingVertical: 10, paddingHorizontal: 5, color: palette.black },
   placeholder: { color: palette.lightGray },
-  description: { height: 300 },
 });

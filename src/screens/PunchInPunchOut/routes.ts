@@ -1,0 +1,4 @@
+/** The attendance stack: its one screen. */
+export type PunchInPunchOutStackParamList = {
+  PunchInPunchOut: undefined;
+};

@@ -337,7 +337,8 @@ function lostReasons(
   const reasons: { id: number; name: string }[] = [];
   entries.slice(0, -1).forEach((entry, index) => {
     const reason = master.find((row) => String(row.id) === text(entry).trim());
-    if (!reason) validator.add(`to_do_list.${index}`, `The selected to do list.${index} is invalid.`);
+    if (!reason)
+      validator.add(`to_do_list.${index}`, `The selected to do list.${index} is invalid.`);
     else reasons.push({ id: reason.id, name: reason.to_do_list });
   });
   if (typed !== '') reasons.push({ id: 0, name: typed });

@@ -4,6 +4,7 @@ import type { CalendarStackParamList } from '@/screens/Calendar';
 import type { DashboardStackParamList } from '@/screens/Dashboard';
 import type { ContractStackParamList } from '@/screens/Contract';
 import type { ExpenseStackParamList } from '@/screens/Expense';
+import type { LeadStackParamList } from '@/screens/Lead';
 import type { NotificationStackParamList } from '@/screens/Notification';
 import type { ProductStackParamList } from '@/screens/Product';
 import type { PunchInPunchOutStackParamList } from '@/screens/PunchInPunchOut';
@@ -29,7 +30,7 @@ export type DrawerParamList = {
   Opportunity: NavigatorScreenParams<RootOnlyParamList<'Opportunity'>> | undefined;
   Company: NavigatorScreenParams<RootOnlyParamList<'Company'>> | undefined;
   Case: NavigatorScreenParams<RootOnlyParamList<'Case'>> | undefined;
-  Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
+  Lead: NavigatorScreenParams<LeadStackParamList> | undefined;
   Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
   PunchInPunchOut: NavigatorScreenParams<PunchInPunchOutStackParamList> | undefined;
   Expense: NavigatorScreenParams<ExpenseStackParamList> | undefined;

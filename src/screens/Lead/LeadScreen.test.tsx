@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { requestsTo } from '@/containers/testing';
-import type { ScreenProps } from '@/core/types';
+import type { Permissions, ScreenProps } from '@/core/types';
 import { dateAfterCustomMonth, todaysDate } from '@/core/utils';
 import { themeColors } from '@/theme';
 import {
@@ -77,16 +77,13 @@ describe('the lead list', () => {
     expect(await screen.findByText('Client name not specified')).toBeTruthy();
   });
 
-  test.each([
-    [null, 'no permissions at all'],
-    [{ lead: { List: true, Edit: true, Delete: true } }, 'no Create for leads'],
-  ])(
-    'without the right to create (%#: %s) the list shows but has no add button',
-    async (permissions) => {
-      await openList(sessionOf(1, permissions));
-      expect(screen.queryByLabelText('Add Lead')).toBeNull();
-    },
-  );
+  test.each<[string, Permissions | null]>([
+    ['no permissions at all', null],
+    ['no Create for leads', { lead: { List: true, Edit: true, Delete: true } }],
+  ])('with %s the list shows but has no add button', async (_label, permissions) => {
+    await openList(sessionOf(1, permissions));
+    expect(screen.queryByLabelText('Add Lead')).toBeNull();
+  });
 
   test('"Load More" appends the next page', async () => {
     await openList();

@@ -47,7 +47,11 @@ export function initiateEditState(param: LeadParam, userId: unknown): FormValues
     lead_status: relationId(param.lead_status),
     documents: Array.isArray(param.documents) ? [...param.documents] : [],
   };
-  if (param.repository_id !== undefined) values.repository_id = param.repository_id;
+  // Only a lead made from a repository person names one; a stored lead may send it as null.
+  const repository = param.repository_id;
+  if (repository !== undefined && repository !== null && repository !== '') {
+    values.repository_id = repository;
+  }
   return values;
 }
 

@@ -10,6 +10,7 @@ import { punchSeed, type SeedPunch } from './seed/punch';
 import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
+import { caseSeed, type SeedCases } from './seed/cases';
 import type { SeedDashboard } from './seed/dashboard';
 import { leadSeed, type SeedLead } from './seed/leads';
 import { tasksAroundToday } from './seed/tasks';
@@ -323,6 +324,8 @@ export interface Seed {
   dashboard?: SeedDashboard;
   /** Attendance: the punches in and out of the last weeks; generated around today by default. */
   punches?: SeedPunch[];
+  /** Customer cases with their service levels and the case form's master lists. */
+  cases?: SeedCases;
   /** The leads in every status; the related-record pickers list them as the lead records. */
   leads?: SeedLead[];
 }
@@ -342,7 +345,7 @@ export function loadSeed(file: string): Seed {
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
  * file, with its tasks' dates moved around today, and the generated sections (meetings, calls,
  * activity timelines, leads, opportunities and their priced records, expenses, contracts,
- * notifications and attendance), all dated around today. The files of expense lines,
+ * notifications, attendance and cases), all dated around today. The files of expense lines,
  * proposals and products join the seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
@@ -379,6 +382,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     calendar: seed.calendar ?? calendarSeed(today),
     expenses: seed.expenses ?? expenses?.expenses,
     punches: seed.punches ?? punchSeed(today),
+    cases: seed.cases ?? caseSeed(today),
     leads: seed.leads ?? leadSeed(today),
   };
 }

@@ -168,11 +168,11 @@ describe('session routes', () => {
       }
     });
 
-    test('the case user may only list cases', async () => {
+    test('the case user may only list and work cases', async () => {
       const res = await http.get(`/api/user/permissions?api_token=${CASES_ONLY}`);
       const listable = SLUGS.filter((slug) => res.data[slug]?.List);
       expect(listable).toEqual(['complaint']);
-      expect(res.data.complaint).toEqual({ List: true, Create: false, Edit: false, Delete: false });
+      expect(res.data.complaint).toEqual({ List: true, Create: true, Edit: true, Delete: true });
     });
 
     test('a user without rights gets an empty map, as does one with none in the seed', async () => {

@@ -1,6 +1,7 @@
 // The common widgets, taken by screens from this one place.
 export { ScreenHeader, type ScreenHeaderProps } from './header/ScreenHeader';
 export { HeaderButton, type HeaderButtonProps, type IconName } from './header/HeaderButton';
+export { ListHeader, type ListHeaderProps } from './header/ListHeader';
 export {
   FloatingAction,
   type FloatingActionItem,
@@ -13,7 +14,6 @@ export { EmptyState } from './list/EmptyState';
 export { FilterItem } from './sheets/FilterItem';
 export { SortOption, type SortOptionProps } from './sheets/SortOption';
 export { ListError } from './list/ListError';
-export { ListRow, type ListRowLine, type ListRowProps } from './list/ListRow';
 export { ListLoading } from './list/ListLoading';
 export { More } from './sheets/More';
 export { Sheet, type SheetProps } from './sheets/Sheet';

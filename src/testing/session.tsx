@@ -4,7 +4,6 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { configure } from '@testing-library/react-native';
 import type { ReactElement, Ref } from 'react';
 
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
@@ -45,15 +44,6 @@ export function renderStack(
       <NavigationContainer ref={navigationRef}>{stack}</NavigationContainer>
     </ScreenPropsContext.Provider>,
   );
-}
-
-/**
- * Module screens wait on real HTTP and then draw long lists; on a busy machine that can take
- * longer than Testing Library's one second, so their waits may run up to five.
- */
-export function allowSlowScreens(): void {
-  beforeAll(() => configure({ asyncUtilTimeout: 5000 }));
-  afterAll(() => configure({ asyncUtilTimeout: 1000 }));
 }
 
 /** Route params carry callbacks on purpose; the app silences React Navigation's note on it. */

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { palette, themeColors } from './colors';
 
-/** Styles shared by cards, detail headers, information rows, forms and floating buttons. */
+/** Styles shared by cards, detail headers, information rows, list rows, forms and floating buttons. */
 export const sharedStyles = Object.freeze(
   StyleSheet.create({
     card: {
@@ -109,6 +109,16 @@ export const sharedStyles = Object.freeze(
       alignItems: 'center',
       borderLeftWidth: 0.5,
       borderLeftColor: palette.white,
+    },
+    /** One row of a record list: a hairline under it, the texts left, the figures right. */
+    listRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 12,
+      paddingHorizontal: 15,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.lighterGray,
+      backgroundColor: palette.white,
     },
     listRight: {
       flexDirection: 'row',

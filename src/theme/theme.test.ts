@@ -28,8 +28,8 @@ describe('the theme read through the shared module', () => {
     }
   });
 
-  test('the shared style sheet has its 24 styles with the colours of the theme', () => {
-    expect(Object.keys(sharedStyles)).toHaveLength(24);
+  test('the shared style sheet has its 25 styles with the colours of the theme', () => {
+    expect(Object.keys(sharedStyles)).toHaveLength(25);
     expect(sharedStyles.infoHeadContent.backgroundColor).toBe(themeColors.brandColor);
     expect(sharedStyles.detailsAction.backgroundColor).toBe(themeColors.brandColor);
     expect(sharedStyles.fabAction.backgroundColor).toBe(themeColors.ternaryColor);

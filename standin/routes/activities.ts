@@ -5,6 +5,7 @@ import type { RouteContext, RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
 import { isBlank, Validator } from '../lib/validation';
 import { coordinate, parseClockText, parseDayText, text } from '../lib/values';
+import { relatedRecords } from '../lib/related';
 import type { CalendarSeed, SeedCall, SeedMeeting, SeedMinute, SeedTask, SeedUser } from '../seed';
 import type { StandinState } from '../state';
 
@@ -37,9 +38,7 @@ export function relatedRefs(
 ) {
   const lists = state.master_lists ?? {};
   const module = (lists.related_to ?? []).find((row) => row.id === relatedTo);
-  const record = (lists.related_to_values?.[String(relatedTo)] ?? []).find(
-    (row) => row.id === relatedToValue,
-  );
+  const record = relatedRecords(state, relatedTo).find((row) => row.id === relatedToValue);
   return {
     related_to: module ? { id: module.id, name: module.name } : [],
     related_to_value: record ? { id: record.id, name: record.name } : [],
@@ -245,7 +244,7 @@ function readCommon(
     if (relatedTo !== null && !(lists.related_to ?? []).some((row) => row.id === relatedTo)) {
       validator.add('related_to', 'The selected related to is invalid.');
     }
-    const records = lists.related_to_values?.[String(relatedTo)] ?? [];
+    const records = relatedRecords(state, relatedTo);
     if (relatedToValue !== null && !records.some((row) => row.id === relatedToValue)) {
       validator.add('related_to_value', 'The selected related to value is invalid.');
     }

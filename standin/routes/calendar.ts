@@ -3,6 +3,7 @@ import { HttpError } from '../lib/errors';
 import { paginate } from '../lib/paginate';
 import { Validator } from '../lib/validation';
 import { coordinate, distanceKm, parseClockText, parseDayText, text } from '../lib/values';
+import { relatedRecords } from '../lib/related';
 import type { SeedCall, SeedMeeting, SeedTask, SeedUser } from '../seed';
 import type { StandinState } from '../state';
 import { calendarOf, isViewOnly } from './activities';
@@ -31,9 +32,7 @@ function relatedValueOf(
   relatedTo: number | null,
   relatedToValue: number | null,
 ) {
-  const record = (state.master_lists?.related_to_values?.[String(relatedTo)] ?? []).find(
-    (row) => row.id === relatedToValue,
-  );
+  const record = relatedRecords(state, relatedTo).find((row) => row.id === relatedToValue);
   if (!record) return {};
   if (relatedTo === 1) {
     return { ...record, model: { client_id: record.id, client_name: record.name } };

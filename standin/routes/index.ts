@@ -19,6 +19,7 @@ import { quotationRoutes } from './quotation';
 import { proposalRoutes } from './proposals';
 import { productRoutes } from './products';
 import { punchRoutes } from './punch';
+import { caseRoutes } from './cases';
 import { leadRoutes } from './leads';
 
 /** Every resource group of the stand-in; add new groups here. */
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   proposalRoutes,
   productRoutes,
   punchRoutes,
+  caseRoutes,
   leadRoutes,
 ];
 

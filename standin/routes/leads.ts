@@ -320,11 +320,6 @@ export function markConverted(ctx: RouteContext, leadId: number, opportunityId: 
   lead.opportunity_id = opportunityId;
 }
 
-/** The lead names, as the related-record pickers list them. */
-export function leadNames(ctx: RouteContext): { id: number; name: string }[] {
-  return leads(ctx).map((lead) => ({ id: lead.lead_id, name: lead.lead_name ?? '' }));
-}
-
 /** The reasons the kill request names, as the lost lead keeps them. */
 function lostReasons(
   body: unknown,

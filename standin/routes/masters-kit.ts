@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context';
+import { relatedRecords } from '../lib/related';
 
 type Query = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ export const kitMasterRoutes: RouteModule = (app, ctx) => {
 
   // The pickers ask for "/related-to-value/" + the chosen module, and for the bare path with its
   // trailing slash while no module is chosen: that gets an empty list, not a 404.
-  const recordsOf = (module: string) => ({ data: lists().related_to_values?.[module] ?? [] });
+  const recordsOf = (module: string) => ({ data: relatedRecords(ctx.state, module) });
   app.get('/api/master/list/related-to-value/', async () => recordsOf(''));
   app.get<{ Params: { module: string } }>(
     '/api/master/list/related-to-value/:module',

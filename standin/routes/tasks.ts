@@ -7,6 +7,7 @@ import { paginate } from '../lib/paginate';
 import { documentView } from '../lib/records';
 import { storeUploads } from '../lib/uploads';
 import { isBlank, Validator } from '../lib/validation';
+import { relatedRecords } from '../lib/related';
 import type { DocumentRecord, SeedTask, SeedUser } from '../seed';
 import { dateText } from '../seed/dates';
 
@@ -141,7 +142,7 @@ function relatedRecord(ctx: RouteContext, body: unknown) {
   const moduleId = optionalId(body, 'related_to');
   const recordId = optionalId(body, 'related_to_value');
   const module = lists.related_to?.find((row) => row.id === moduleId);
-  const record = lists.related_to_values?.[String(moduleId)]?.find((row) => row.id === recordId);
+  const record = relatedRecords(ctx.state, moduleId).find((row) => row.id === recordId);
   return {
     related_to: moduleId === null ? null : { id: moduleId, name: module?.name ?? '' },
     related_to_value:

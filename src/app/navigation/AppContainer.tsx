@@ -5,7 +5,7 @@ import { Drawer } from '@/app/drawer/Drawer';
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import type { ScreenProps } from '@/core/types';
 import { CalendarStack } from '@/screens/Calendar';
-import { CaseStack } from '@/screens/Case/CaseStack';
+import { CaseStack } from '@/screens/Case';
 import { CompanyStack } from '@/screens/Company/CompanyStack';
 import { ContactStack } from '@/screens/Contact/ContactStack';
 import { ContractStack } from '@/screens/Contract';

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CalendarStackParamList } from '@/screens/Calendar';
+import type { CaseStackParamList } from '@/screens/Case';
 import type { DashboardStackParamList } from '@/screens/Dashboard';
 import type { ContractStackParamList } from '@/screens/Contract';
 import type { ExpenseStackParamList } from '@/screens/Expense';
@@ -29,7 +30,7 @@ export type DrawerParamList = {
   Task: NavigatorScreenParams<TaskStackParamList> | undefined;
   Opportunity: NavigatorScreenParams<RootOnlyParamList<'Opportunity'>> | undefined;
   Company: NavigatorScreenParams<RootOnlyParamList<'Company'>> | undefined;
-  Case: NavigatorScreenParams<RootOnlyParamList<'Case'>> | undefined;
+  Case: NavigatorScreenParams<CaseStackParamList> | undefined;
   Lead: NavigatorScreenParams<LeadStackParamList> | undefined;
   Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
   PunchInPunchOut: NavigatorScreenParams<PunchInPunchOutStackParamList> | undefined;

@@ -4,13 +4,12 @@ import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { fakeLocation, resetLocation, settleFix } from '@/platform/location/fake';
-import { allowSlowScreens, DANA } from '@/testing/session';
+import { DANA } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { CheckInAction } from './CheckInAction';
 
 const standin = withStandin();
-allowSlowScreens();
 
 const TRACK = '/api/meeting/track';
 const GEOCODE = '/maps/api/geocode/json';

@@ -1,13 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
-import { allowSlowScreens } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { AttendeesPicker } from './AttendeesPicker';
 
 const standin = withStandin();
-allowSlowScreens();
 
 describe('AttendeesPicker', () => {
   test('with nobody chosen it asks to select attendees, from the related record’s persons', async () => {

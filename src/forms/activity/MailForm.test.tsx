@@ -6,14 +6,13 @@ import { requestsTo } from '@/containers/testing';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
 import { resetPermissions, setPermissionAnswer } from '@/platform/permissions/fake';
-import { allowSlowScreens, silenceNonSerializableWarning } from '@/testing/session';
+import { silenceNonSerializableWarning } from '@/testing/session';
 import { openScreen } from '@/testing/screens';
 import { withStandin } from '@/testing/withStandin';
 
 import { MailForm } from './MailForm';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 const SEND = '/api/users/common/emails';
 

@@ -5,14 +5,13 @@ import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo, TOKEN } from '@/containers/testing';
 import { todaysDate } from '@/core/utils';
 import { confirmDateTimeDialog } from '@/platform/dateTimeDialog/fake';
-import { allowSlowScreens, fakeNavigation, renderSignedIn } from '@/testing/session';
+import { fakeNavigation, renderSignedIn } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { MeetingForm } from './MeetingForm';
 import type { MeetingFormParams } from './types';
 
 const standin = withStandin();
-allowSlowScreens();
 
 const ADDRESSES = '/api/meeting/addresses';
 

@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
-import { allowSlowScreens } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { RelatedRecordPair } from './RelatedRecordPair';
 
 const standin = withStandin();
-allowSlowScreens();
 
 const idle = () =>
   waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0), {

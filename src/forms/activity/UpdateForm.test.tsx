@@ -2,14 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
-import { allowSlowScreens, silenceNonSerializableWarning } from '@/testing/session';
+import { silenceNonSerializableWarning } from '@/testing/session';
 import { openScreen } from '@/testing/screens';
 import { withStandin } from '@/testing/withStandin';
 
 import { UpdateForm } from './UpdateForm';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 const CREATE = '/api/note/create-note';
 

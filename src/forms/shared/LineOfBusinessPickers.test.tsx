@@ -67,3 +67,13 @@ test('shows the messages of its own fields and, when not editable, opens neither
   // The text id "2" is the same line as 2: the unit stays.
   expect(form()).toEqual({ line_of_business_id: '2', business_unit_id: 4 });
 });
+
+test('asked to, chooses the first unit of each line as its units arrive', async () => {
+  await renderScreen(<Harness firstSelected unitFirstSelected />);
+  await waitFor(() => expect(form()).toEqual({ line_of_business_id: 1, business_unit_id: 1 }));
+  fireEvent.press(screen.getByTestId('picker-line_of_business_id'));
+  const sheet = await screen.findByTestId('picker-line_of_business_id-sheet');
+  fireEvent.press(within(sheet).getByRole('radio', { name: 'Logistics Technology' }));
+  await waitFor(() => expect(form()).toEqual({ line_of_business_id: 2, business_unit_id: 3 }));
+  expect(requestsTo(standin.current, '/api/master/list/business-units/2')).toHaveLength(1);
+});

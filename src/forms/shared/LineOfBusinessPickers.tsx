@@ -17,6 +17,8 @@ export interface LineOfBusinessPickersProps {
   mandatory?: boolean;
   /** Picks the first line of business as soon as the list arrives while none is chosen. */
   firstSelected?: boolean;
+  /** Picks the first business unit likewise, each time the units of a line arrive. */
+  unitFirstSelected?: boolean;
   /** The form fields of the pair; "line_of_business" and "business_unit" by default. */
   lineOfBusinessName?: string;
   businessUnitName?: string;
@@ -41,6 +43,7 @@ export function LineOfBusinessPickers({
   editable = true,
   mandatory = true,
   firstSelected = false,
+  unitFirstSelected = false,
   lineOfBusinessName = 'line_of_business',
   businessUnitName = 'business_unit',
 }: LineOfBusinessPickersProps) {
@@ -73,6 +76,7 @@ export function LineOfBusinessPickers({
         mandatory={mandatory}
         editable={editable}
         hideIfOne
+        firstSelected={unitFirstSelected}
         dependentValue={line}
         error={error}
         onChangeText={changeText}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
-import { allowSlowScreens, silenceNonSerializableWarning } from '@/testing/session';
+import { silenceNonSerializableWarning } from '@/testing/session';
 import { openScreen, probed, probeScreen } from '@/testing/screens';
 import { withStandin } from '@/testing/withStandin';
 
@@ -11,7 +11,6 @@ import { MailDetailScreen } from './MailDetailScreen';
 import { UpdateDetailScreen } from './UpdateDetailScreen';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 const PATH = '/api/activities';
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomListContainer, ListLoading, ModuleList } from '@/forms';
-import { palette, themeColors } from '@/theme';
+import { palette, sharedStyles, themeColors } from '@/theme';
 
 import {
   activityIcon,
@@ -91,7 +91,7 @@ function ActivityRow({ row, onPress }: { row: TimelineRow; onPress?: () => void 
       disabled={!onPress}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={title}
-      style={styles.row}
+      style={sharedStyles.listRow}
       testID="activity-row"
     >
       <View style={styles.texts}>
@@ -112,15 +112,6 @@ function ActivityRow({ row, onPress }: { row: TimelineRow; onPress?: () => void 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-    backgroundColor: palette.white,
-  },
   texts: { flex: 1 },
   title: { fontSize: 16, color: palette.black },
   note: { fontSize: 12, color: themeColors.textColor, marginTop: 3 },

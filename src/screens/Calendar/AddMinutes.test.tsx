@@ -4,13 +4,12 @@ import axios from 'axios';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo, TOKEN } from '@/containers/testing';
 import { confirmDateTimeDialog } from '@/platform/dateTimeDialog/fake';
-import { allowSlowScreens, fakeNavigation, renderSignedIn } from '@/testing/session';
+import { fakeNavigation, renderSignedIn } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { AddMinutes } from './AddMinutes';
 
 const standin = withStandin();
-allowSlowScreens();
 
 async function loadedRecord(kind: 'meeting' | 'call', id: number) {
   const path = kind === 'meeting' ? '/api/meeting/view-meeting/' : '/api/call/view-call/';

@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { requestsTo } from '@/containers/testing';
-import { allowSlowScreens, fakeNavigation, renderSignedIn } from '@/testing/session';
+import { fakeNavigation, renderSignedIn } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { CalendarScreen } from './CalendarScreen';
 import { addDays, todayRecord } from './calendarWindow';
 
 const standin = withStandin();
-allowSlowScreens();
 const FEED = '/get-calendar-events';
 const today = todayRecord().dateString;
 

@@ -2,18 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
-import {
-  allowSlowScreens,
-  DANA,
-  renderStack,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { DANA, renderStack, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { CalendarStack } from './CalendarStack';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 const FEED = '/get-calendar-events';
 

@@ -3,13 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { requestsTo, TOKEN } from '@/containers/testing';
 import { todaysDate } from '@/core/utils';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
-import { allowSlowScreens, fakeNavigation, renderSignedIn } from '@/testing/session';
+import { fakeNavigation, renderSignedIn } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 const standin = withStandin();
-allowSlowScreens();
 
 async function openEvent(type: string, id: number | string, toUpdate = jest.fn()) {
   const navigation = fakeNavigation();

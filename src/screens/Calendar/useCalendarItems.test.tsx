@@ -2,14 +2,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo, TOKEN } from '@/containers/testing';
-import { allowSlowScreens, DANA } from '@/testing/session';
+import { DANA } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { addDays, todayRecord, type DayRecord } from './calendarWindow';
 import { useCalendarItems } from './useCalendarItems';
 
 const standin = withStandin();
-allowSlowScreens();
 const FEED = '/get-calendar-events';
 const feedRequests = () => requestsTo(standin.current, FEED);
 

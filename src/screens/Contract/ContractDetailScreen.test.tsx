@@ -11,12 +11,7 @@ import {
 import { requestsTo } from '@/containers/testing';
 import type { Permissions } from '@/core/types';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
-import {
-  allowSlowScreens,
-  renderStack,
-  sessionOf,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { contractSeed, type SeedContract } from '@standin/seed/contracts';
 
@@ -24,7 +19,6 @@ import { ContractStack } from './ContractStack';
 import type { ContractRow } from './types';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();

@@ -5,19 +5,13 @@ import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
 import { currentMonth, nthMonth } from '@/core/utils';
 import { pressDialogButton, resetDialogs } from '@/platform/dialog/fake';
-import {
-  allowSlowScreens,
-  renderStack,
-  sessionOf,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { contractSeed } from '@standin/seed/contracts';
 
 import { ContractStack } from './ContractStack';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const LIST = '/api/contracts';

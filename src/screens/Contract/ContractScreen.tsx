@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { ScreenHeader, SortingFiltering } from '@/components';
+import { ListHeader } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import { CustomListContainer } from '@/containers';
 import { palette } from '@/theme';
@@ -26,31 +26,17 @@ export function ContractScreen({ navigation }: Props) {
       search_query="contract_number"
       render={(list) => (
         <View style={styles.screen}>
-          <ScreenHeader
+          <ListHeader
             title={NOMENCLATURE.Contract}
-            left="menu"
+            list={list}
             onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          >
-            <SortingFiltering
-              sorting={list.sorting}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('sorting')}
-            >
-              {({ innersorting, onSelect }) => (
-                <ContractSorting sorting={innersorting} onSelect={onSelect} />
-              )}
-            </SortingFiltering>
-            <SortingFiltering
-              filtering={list.filtering}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('filtering')}
-              icon="funnel"
-            >
-              {({ innerfiltering, onSelect }) => (
-                <ContractFiltering filtering={innerfiltering} onSelect={onSelect} id={auth.id} />
-              )}
-            </SortingFiltering>
-          </ScreenHeader>
+            sorting={({ sorting, onSelect }) => (
+              <ContractSorting sorting={sorting} onSelect={onSelect} />
+            )}
+            filtering={({ filtering, onSelect }) => (
+              <ContractFiltering filtering={filtering} onSelect={onSelect} id={auth.id} />
+            )}
+          />
           <ContractList
             {...list}
             itemPress={(row, index) =>

@@ -1,18 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { palette, themeColors } from '@/theme';
+import { palette, sharedStyles, themeColors } from '@/theme';
 
 /** The look of the contract list's rows and of the rows in the detail's tabs. */
 export const rowStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-    backgroundColor: palette.white,
-  },
+  row: sharedStyles.listRow,
   body: { flex: 1, marginRight: 10 },
   title: { fontSize: 16, color: palette.black },
   subtitle: { fontSize: 14, color: themeColors.textColor, marginTop: 3 },

@@ -3,14 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { allowChartGrowthOutsideAct } from '@/charts/testing';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { pause, requestsTo } from '@/containers/testing';
-import { allowSlowScreens, renderStack, sessionOf } from '@/testing/session';
+import { renderStack, sessionOf } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { cardQuery, getStats } from './dashboardService';
 import { DashboardStack } from './DashboardStack';
 
 const standin = withStandin();
-allowSlowScreens();
 allowChartGrowthOutsideAct();
 
 const TOKEN = 'standin-token-admin';

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import { allowChartGrowthOutsideAct, textsOf } from '@/charts/testing';
 import { renderScreen, requestsTo } from '@/containers/testing';
-import { allowSlowScreens } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import type { Fault } from '@standin/server';
 import type { DashboardFigure } from '@standin/seed/dashboard';
@@ -22,7 +21,6 @@ import {
 import { DashboardFailureContext } from './useDashboardFigures';
 
 const standin = withStandin();
-allowSlowScreens();
 allowChartGrowthOutsideAct();
 
 const TOKEN = 'standin-token-admin';

@@ -6,14 +6,13 @@ import { emitCallState, resetCallState } from '@/platform/callState/fake';
 import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { placedCalls, resetDialler } from '@/platform/dialler/fake';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
-import { allowSlowScreens, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { leadSeed, type SeedLead } from '@standin/seed/leads';
 
 import { currentParams, currentRoute, infoValue, leadLoaded, openLead } from './testing';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';

@@ -4,7 +4,7 @@ import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
 import type { Permissions } from '@/core/types';
 import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog/fake';
-import { allowSlowScreens, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { leadSeed, type SeedLead } from '@standin/seed/leads';
 
@@ -12,7 +12,6 @@ import { conversionPrefill } from './leadMenu';
 import { currentParams, currentRoute, leadLoaded, navigationRef, openLead } from './testing';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';

@@ -1,12 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { ListRow } from '@/components';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NOMENCLATURE } from '@/config';
 import type { ListRenderProps } from '@/containers';
 import { textOf } from '@/core/readReply';
 import { ModuleList } from '@/forms';
-import { themeColors } from '@/theme';
+import { palette, sharedStyles, themeColors } from '@/theme';
 
 import type { LeadRow } from './types';
 
@@ -40,16 +38,31 @@ export function LeadList({ itemPress, keyExtractor = leadKey, ...frame }: LeadLi
 function LeadRowView({ row, onPress }: { row: LeadRow; onPress: () => void }) {
   const status = textOf(row.status_name);
   return (
-    <ListRow
-      title={textOf(row.lead_name) || `${NOMENCLATURE.Lead} name not specified`}
-      lines={[{ text: textOf(row.client_name) || 'Client name not specified' }]}
-      right={status === '' ? null : <Text style={styles.status}>{status}</Text>}
+    <Pressable
       onPress={onPress}
+      style={sharedStyles.listRow}
+      accessibilityRole="button"
       testID="lead-row"
-    />
+    >
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {textOf(row.lead_name) || `${NOMENCLATURE.Lead} name not specified`}
+        </Text>
+        <Text style={styles.small} numberOfLines={1}>
+          {textOf(row.client_name) || 'Client name not specified'}
+        </Text>
+      </View>
+      {status === '' ? null : (
+        <View style={sharedStyles.listRight}>
+          <Text style={styles.small}>{status}</Text>
+        </View>
+      )}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  status: { fontSize: 13, color: themeColors.textColor },
+  body: { flex: 1, marginRight: 10 },
+  title: { fontSize: 16, color: palette.black },
+  small: { fontSize: 13, color: themeColors.textColor, marginTop: 2 },
 });

@@ -6,19 +6,13 @@ import { requestsTo } from '@/containers/testing';
 import type { Permissions, ScreenProps } from '@/core/types';
 import { dateAfterCustomMonth, todaysDate } from '@/core/utils';
 import { themeColors } from '@/theme';
-import {
-  allowSlowScreens,
-  renderStack,
-  sessionOf,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { leadSeed } from '@standin/seed/leads';
 
 import { LeadStack } from './LeadStack';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const LIST = '/api/lead/list';
@@ -34,7 +28,7 @@ beforeEach(() => {
 
 async function openList(session: ScreenProps = sessionOf(1)) {
   await renderStack(<LeadStack />, session, navigationRef);
-  await waitFor(() => expect(rows()).toHaveLength(10));
+  await waitFor(() => expect(rows().length).toBe(10));
 }
 
 /** Presses "Apply" in the open sheet and waits for the reload it brings. */
@@ -62,7 +56,7 @@ describe('the lead list', () => {
     zenith.client_name = 'Zenith Diagnostics';
     await openList();
     fireEvent.changeText(screen.getByLabelText('Search'), 'diagnostics');
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rows().length).toBe(1));
     expect(lastListQuery()).toEqual({ page: '1', api_token: TOKEN, name: 'diagnostics' });
     const row = within(rows()[0]);
     expect(row.getByText('Lead name not specified')).toBeTruthy();
@@ -174,7 +168,7 @@ describe('filtering', () => {
     expect(sheet().getByLabelText('Lost Leads')).not.toBeChecked();
     await apply('filter-sheet');
     expect(lastListQuery()).toEqual({ page: '1', api_token: TOKEN, status: 'converted', name: '' });
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows().length).toBe(3));
 
     fireEvent.press(screen.getByLabelText('Filter'));
     expect(sheet().getByLabelText('Converted Leads')).toBeChecked();

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { FloatingAction, ScreenHeader, SortingFiltering } from '@/components';
+import { FloatingAction, ListHeader } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import { CustomListContainer } from '@/containers';
 import { can } from '@/core/types';
@@ -27,31 +27,13 @@ export function LeadScreen({ navigation }: Props) {
       search_query="name"
       render={(list) => (
         <View style={styles.screen}>
-          <ScreenHeader
+          <ListHeader
             title={NOMENCLATURE.Lead}
-            left="menu"
+            list={list}
             onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          >
-            <SortingFiltering
-              sorting={list.sorting}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('sorting')}
-            >
-              {({ innersorting, onSelect }) => (
-                <LeadSorting sorting={innersorting} onSelect={onSelect} />
-              )}
-            </SortingFiltering>
-            <SortingFiltering
-              filtering={list.filtering}
-              apply={list.updateFilterSort}
-              clear={() => list.clear('filtering')}
-              icon="funnel"
-            >
-              {({ innerfiltering, onSelect }) => (
-                <LeadFiltering filtering={innerfiltering} onSelect={onSelect} />
-              )}
-            </SortingFiltering>
-          </ScreenHeader>
+            sorting={(choice) => <LeadSorting {...choice} />}
+            filtering={(choice) => <LeadFiltering {...choice} />}
+          />
           <LeadList
             {...list}
             itemPress={(row, index) =>

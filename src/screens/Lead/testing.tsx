@@ -31,9 +31,11 @@ export async function openLead(
   await waitFor(() => expect(currentRoute()).toBe('LeadDetail'));
 }
 
-/** Waits until the lead's record is in. */
+/** Waits until the lead's record is in (checked as a flag: a failing match prints the tree). */
 export const leadLoaded = () =>
-  waitFor(() => expect(screen.getByTestId('lead-detail')).not.toBeBusy());
+  waitFor(() =>
+    expect(screen.getByTestId('lead-detail').props.accessibilityState?.busy).toBe(false),
+  );
 
 /** The text shown under an information row's label. */
 export function infoValue(label: string): string {

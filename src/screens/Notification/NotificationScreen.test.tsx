@@ -9,12 +9,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { pause, renderScreen, requestsTo } from '@/containers/testing';
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
-import {
-  allowSlowScreens,
-  renderStack,
-  sessionOf,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { notificationSeed } from '@standin/seed/notifications';
 
@@ -24,7 +19,6 @@ import { TaskStack } from '@/screens/Task';
 import { NotificationStack } from './NotificationStack';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const LIST = '/api/notifications';

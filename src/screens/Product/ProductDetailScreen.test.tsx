@@ -4,12 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
 import { downloads, resetDownloads, setDownloadFailure } from '@/platform/download/fake';
-import {
-  allowSlowScreens,
-  renderStack,
-  sessionOf,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { catalogueSeed } from '@standin/seed/products';
 
@@ -17,7 +12,6 @@ import { ProductStack } from './ProductStack';
 import type { ProductRecord, ProductRow } from './types';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const LIST = '/api/product/product-search';

@@ -9,19 +9,13 @@ import {
 } from '@testing-library/react-native';
 
 import { requestsTo } from '@/containers/testing';
-import {
-  allowSlowScreens,
-  renderStack,
-  sessionOf,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { catalogueSeed } from '@standin/seed/products';
 
 import { ProductStack } from './ProductStack';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 const LIST = '/api/product/product-search';

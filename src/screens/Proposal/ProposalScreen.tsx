@@ -75,7 +75,7 @@ function ProposalRow({ row, onPress }: { row: ProposalRecord; onPress: () => voi
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={number}
-      style={styles.row}
+      style={sharedStyles.listRow}
       testID="proposal-row"
     >
       <View style={styles.texts}>
@@ -99,15 +99,6 @@ function ProposalRow({ row, onPress }: { row: ProposalRecord; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-    backgroundColor: palette.white,
-  },
   texts: { flex: 1 },
   title: { fontSize: 16, color: palette.black },
   note: { fontSize: 12, color: themeColors.textColor, marginTop: 2 },

@@ -12,7 +12,7 @@ import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { pause, renderScreen, requestsTo } from '@/containers/testing';
 import { PunchInOut } from '@/core/store';
 import { fakeLocation, resetLocation, settleFix } from '@/platform/location/fake';
-import { allowSlowScreens, renderStack, sessionOf } from '@/testing/session';
+import { renderStack, sessionOf } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { dateText } from '@standin/seed/dates';
 import { punchSeed, type SeedPunch } from '@standin/seed/punch';
@@ -22,7 +22,6 @@ import { PunchInPunchOutScreen } from './PunchInPunchOutScreen';
 import { PunchInPunchOutStack } from './PunchInPunchOutStack';
 
 const standin = withStandin();
-allowSlowScreens();
 
 const HISTORY = '/api/punch-in-out';
 const PUNCH_IN = '/api/punch-in-out/insert-punch-in-out';

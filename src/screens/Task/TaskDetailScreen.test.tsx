@@ -3,14 +3,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
 import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog/fake';
-import { allowSlowScreens, silenceNonSerializableWarning } from '@/testing/session';
+import { silenceNonSerializableWarning } from '@/testing/session';
 import { openScreen, probed, probeScreen } from '@/testing/screens';
 import { withStandin } from '@/testing/withStandin';
 
 import { TaskDetailScreen } from './TaskDetailScreen';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 
 beforeEach(() => {

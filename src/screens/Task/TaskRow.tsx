@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { palette, themeColors } from '@/theme';
+import { palette, sharedStyles, themeColors } from '@/theme';
 
 import type { TaskRecord } from './routes';
 import { COMPLETED_STATUS, nameOf, statusIdOf, textOf } from './taskService';
@@ -76,7 +76,7 @@ export function TaskRow({ task, onPress, onComplete, completing = false }: TaskR
           onPress={press}
           accessibilityRole="button"
           accessibilityLabel={name}
-          style={styles.row}
+          style={sharedStyles.listRow}
           testID="task-row"
         >
           <View style={styles.texts}>
@@ -122,15 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   over: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 15,
-    backgroundColor: palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-  },
   texts: { flex: 1, marginRight: 10 },
   title: { fontSize: 16, color: palette.black },
   note: { fontSize: 13, color: themeColors.textColor, marginTop: 2 },

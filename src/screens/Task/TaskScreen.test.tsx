@@ -3,18 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo, TOKEN } from '@/containers/testing';
-import {
-  allowSlowScreens,
-  DANA,
-  renderStack,
-  silenceNonSerializableWarning,
-} from '@/testing/session';
+import { DANA, renderStack, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { TaskStack } from './TaskStack';
 
 const standin = withStandin();
-allowSlowScreens();
 silenceNonSerializableWarning();
 const LIST = '/api/task/view-tasks';
 

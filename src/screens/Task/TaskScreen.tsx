@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { FloatingAction, ScreenHeader, showToast, SortingFiltering } from '@/components';
+import { FloatingAction, ListHeader, showToast } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import { CustomListContainer } from '@/containers';
 import { palette } from '@/theme';
@@ -71,31 +71,17 @@ export function TaskScreen({ navigation }: { navigation: TaskScreenNavigation })
 
         return (
           <View style={styles.screen}>
-            <ScreenHeader
+            <ListHeader
               title={NOMENCLATURE.Task}
-              left="menu"
+              list={list}
               onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-            >
-              <SortingFiltering
-                sorting={list.sorting}
-                apply={list.updateFilterSort}
-                clear={() => list.clear('sorting')}
-              >
-                {({ innersorting, onSelect }) => (
-                  <TaskSorting sorting={innersorting} onSelect={onSelect} />
-                )}
-              </SortingFiltering>
-              <SortingFiltering
-                filtering={list.filtering}
-                apply={list.updateFilterSort}
-                clear={() => list.clear('filtering')}
-                icon="funnel"
-              >
-                {({ innerfiltering, onSelect }) => (
-                  <TaskFiltering filtering={innerfiltering} onSelect={onSelect} />
-                )}
-              </SortingFiltering>
-            </ScreenHeader>
+              sorting={({ sorting, onSelect }) => (
+                <TaskSorting sorting={sorting} onSelect={onSelect} />
+              )}
+              filtering={({ filtering, onSelect }) => (
+                <TaskFiltering filtering={filtering} onSelect={onSelect} />
+              )}
+            />
             <TaskList
               {...list}
               keyExtractor={(row) => `key_${String(row.task_id)}`}

@@ -6,7 +6,7 @@ import { useScreenProps } from '@/app/ScreenPropsContext';
 import { NOMENCLATURE } from '@/config';
 import type { ListRenderProps } from '@/containers';
 import { can } from '@/core/types';
-import { CustomListContainer, FloatingAction, ScreenHeader, SortingFiltering } from '@/forms';
+import { CustomListContainer, FloatingAction, ListHeader } from '@/forms';
 import { palette } from '@/theme';
 
 import type { ExpenseNavigation, ExpenseScreenProps } from '../routes';
@@ -54,31 +54,17 @@ function VoucherListScreen({
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        left="menu"
+      <ListHeader
         title={NOMENCLATURE.Expense}
+        list={list}
         onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      >
-        <SortingFiltering
-          sorting={list.sorting}
-          apply={list.updateFilterSort}
-          clear={() => list.clear('sorting')}
-        >
-          {({ innersorting, onSelect }) => (
-            <ExpenseSorting sorting={innersorting} onSelect={onSelect} />
-          )}
-        </SortingFiltering>
-        <SortingFiltering
-          filtering={list.filtering}
-          icon="funnel"
-          apply={list.updateFilterSort}
-          clear={() => list.clear('filtering')}
-        >
-          {({ innerfiltering, onSelect }) => (
-            <ExpenseFiltering filtering={innerfiltering} onSelect={onSelect} />
-          )}
-        </SortingFiltering>
-      </ScreenHeader>
+        sorting={({ sorting, onSelect }) => (
+          <ExpenseSorting sorting={sorting} onSelect={onSelect} />
+        )}
+        filtering={({ filtering, onSelect }) => (
+          <ExpenseFiltering filtering={filtering} onSelect={onSelect} />
+        )}
+      />
       <VoucherList
         list={list.list}
         getData={getData}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dateText } from '../standin/seed/dates';
-import { expect, issuedToken, openFromDrawer, signIn, test } from './fixtures';
+import { expect, issuedToken, openFromDrawer, pick, signIn, test, toast } from './fixtures';
 
 const LIST = '/api/lead/list';
 const LEAD = 'Marina Cafe cold room';
@@ -10,16 +10,6 @@ interface Multipart {
   fields: Record<string, string[]>;
   files: Record<string, { filename: string; mimetype: string; size: number }[]>;
 }
-
-/** Opens a picker by its label and chooses one of its rows. */
-async function pick(page: Page, label: string, option: string) {
-  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
-  await page.getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.getByRole('button', { name: `${label}: ${option}` })).toBeVisible();
-}
-
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 
 async function openLeads(page: Page) {
   await signIn(page);

@@ -8,7 +8,7 @@ import { paginate } from '../lib/paginate';
 import { documentsOf } from '../lib/records';
 import { requireRight } from '../lib/rights';
 import { storeUploads } from '../lib/uploads';
-import { isBlank, Validator } from '../lib/validation';
+import { isBlank, knownId, Validator } from '../lib/validation';
 import { text } from '../lib/values';
 import type { SeedLostReason } from '../seed';
 import {
@@ -168,24 +168,6 @@ function sortRows(rows: SeedLead[], query: Query): SeedLead[] {
 function optionalText(body: unknown, field: string): string | null {
   const value = text(readField(body, field)).trim();
   return value === '' ? null : value;
-}
-
-/** The id a field names, when it is one of `known`; the field's error otherwise. */
-function knownId(
-  validator: Validator,
-  body: unknown,
-  field: string,
-  known: readonly number[],
-  label = field.replace(/_/g, ' '),
-): number | null {
-  const value = text(readField(body, field)).trim();
-  if (value === '') return null;
-  const id = Number(value);
-  if (!Number.isInteger(id) || !known.includes(id)) {
-    validator.add(field, `The selected ${label} is invalid.`);
-    return null;
-  }
-  return id;
 }
 
 const REQUIRED = [

@@ -6,7 +6,7 @@ import { HttpError } from '../lib/errors';
 import type { UploadedFileInfo } from '../lib/multipart';
 import { paginate } from '../lib/paginate';
 import { documentsOf } from '../lib/records';
-import { isBlank, Validator } from '../lib/validation';
+import { isBlank, knownId, Validator } from '../lib/validation';
 import type { SeedOpportunity, SeedUser } from '../seed';
 import { nextId } from '../state';
 import { checkConvertible, markConverted } from './leads';
@@ -123,24 +123,6 @@ function optionalNumber(body: unknown, name: string): number | null {
   if (value === '') return null;
   const number = Number(value);
   return Number.isFinite(number) ? number : null;
-}
-
-/** The id a field names, when it is one of `known`; the field's error otherwise. */
-function knownId(
-  validator: Validator,
-  body: unknown,
-  field: string,
-  known: readonly number[],
-  label = field.replace(/_/g, ' '),
-): number | null {
-  const value = text(readField(body, field));
-  if (value === '') return null;
-  const id = Number(value);
-  if (!Number.isInteger(id) || !known.includes(id)) {
-    validator.add(field, `The selected ${label} is invalid.`);
-    return null;
-  }
-  return id;
 }
 
 const REQUIRED = [

@@ -11,12 +11,14 @@ import { quotationSeed, type SeedQuotation } from './seed/quotation';
 import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
 import { caseSeed, type SeedCases } from './seed/cases';
+import { companySeed, type SeedCompany, type SeedIndustry } from './seed/companies';
 import type { SeedDashboard } from './seed/dashboard';
 import { leadSeed, type SeedLead } from './seed/leads';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
 
 export type * from './seed/calendar';
+export type * from './seed/companies';
 export type { SeedLead, SeedLeadReason } from './seed/leads';
 
 /** The four rights a user can hold on one kind of record. */
@@ -322,6 +324,12 @@ export interface Seed {
   calendar?: CalendarSeed;
   /** Fixed dashboard replies; without them the figures come from the opportunities. */
   dashboard?: SeedDashboard;
+  /**
+   * The companies with their addresses; when present, every list of companies (pickers,
+   * meeting addresses, the near-by search) reads them instead of the master lists.
+   */
+  companies?: SeedCompany[];
+  industries?: SeedIndustry[];
   /** Attendance: the punches in and out of the last weeks; generated around today by default. */
   punches?: SeedPunch[];
   /** Customer cases with their service levels and the case form's master lists. */
@@ -343,15 +351,16 @@ export function loadSeed(file: string): Seed {
 
 /**
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
- * file, with its tasks' dates moved around today, and the generated sections (meetings, calls,
- * activity timelines, leads, opportunities and their priced records, expenses, contracts,
- * notifications, attendance and cases), all dated around today. The files of expense lines,
- * proposals and products join the seed's documents.
+ * file, with its tasks' dates moved around today, and the generated sections (companies and
+ * their contact persons, meetings, calls, activity timelines, leads, opportunities and their
+ * priced records, expenses, contracts, notifications, attendance and cases), all dated around
+ * today. The files of expense lines, proposals and products join the seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
   const dated = tasksAroundToday(seed.tasks ?? [], seed.documents, today);
   const sales = salesSeed(today);
+  const accounts = seed.companies ? null : companySeed(today);
   const opportunities = seed.opportunities ?? sales.opportunities;
   const catalogue = seed.catalogue ?? catalogueSeed();
   const expenses = seed.expenses ? null : expenseSeed(today, dated.documents);
@@ -372,7 +381,12 @@ export function defaultSeed(today: Date = new Date()): Seed {
     tasks: dated.tasks,
     documents: [...priced.documents, ...files],
     activities: seed.activities ?? activitiesAroundToday(today),
-    contact_persons: seed.contact_persons ?? sales.contact_persons,
+    companies: seed.companies ?? accounts?.companies,
+    industries: seed.industries ?? accounts?.industries,
+    contact_persons: seed.contact_persons ?? [
+      ...sales.contact_persons,
+      ...(accounts?.contact_persons ?? []),
+    ],
     sales_masters: seed.sales_masters ?? sales.sales_masters,
     opportunities,
     catalogue,

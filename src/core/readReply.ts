@@ -29,3 +29,9 @@ export function namesOf(list: unknown, key: string): string[] {
     .map((entry) => textOf(recordOf(entry)?.[key]))
     .filter((name) => name !== '');
 }
+
+/** A record id as the server sent it (a finite number or a non-empty text), or null when there is none. */
+export function idOf(value: unknown): number | string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' && value !== '' ? value : null;
+}

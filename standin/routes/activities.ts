@@ -3,9 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import { readField, readList } from '../lib/body';
 import type { RouteContext, RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
+import { recordAddresses, relatedRecords } from '../lib/related';
 import { isBlank, Validator } from '../lib/validation';
 import { coordinate, parseClockText, parseDayText, text } from '../lib/values';
-import { relatedRecords } from '../lib/related';
 import type { CalendarSeed, SeedCall, SeedMeeting, SeedMinute, SeedTask, SeedUser } from '../seed';
 import type { StandinState } from '../state';
 
@@ -99,7 +99,7 @@ function minuteViews(state: StandinState, minutes: readonly SeedMinute[]) {
 }
 
 /** The place of a meeting as its record shows it: a typed place first, else the chosen address. */
-function meetingAddress(calendar: CalendarSeed, meeting: SeedMeeting) {
+function meetingAddress(state: StandinState, meeting: SeedMeeting) {
   if (meeting.address) {
     return {
       address_id: meeting.address_id,
@@ -108,7 +108,7 @@ function meetingAddress(calendar: CalendarSeed, meeting: SeedMeeting) {
       longitude: meeting.longitude,
     };
   }
-  const chosen = calendar.addresses.find((a) => a.id === meeting.address_id);
+  const chosen = recordAddresses(state).find((a) => a.id === meeting.address_id);
   if (!chosen) return [];
   return {
     address_id: chosen.id,
@@ -155,7 +155,7 @@ export function meetingView(state: StandinState, meeting: SeedMeeting, viewer: S
         },
       ];
     }),
-    meeting_address: meetingAddress(calendar, meeting),
+    meeting_address: meetingAddress(state, meeting),
     checked_in: meeting.checkins.some((c) => c.user_id === viewer.id),
   };
 }
@@ -390,7 +390,7 @@ function readMeetingBody(
     const addressId = optionalId(body, 'address_id');
     const relatedTo = values.related_to ?? stored?.related_to ?? null;
     const relatedToValue = values.related_to_value ?? stored?.related_to_value ?? null;
-    const address = calendar.addresses.find((a) => a.id === addressId);
+    const address = recordAddresses(ctx.state).find((a) => a.id === addressId);
     if (
       !isBlank(readField(body, 'address_id')) &&
       (!address || address.related_to !== relatedTo || address.related_to_value !== relatedToValue)
@@ -542,8 +542,8 @@ export const activityRoutes: RouteModule = (app, ctx) => {
     const relatedTo = text(query.related_to);
     const relatedToValue = text(query.related_to_value);
     return {
-      data: calendarOf(state)
-        .addresses.filter(
+      data: recordAddresses(state)
+        .filter(
           (a) =>
             String(a.related_to) === relatedTo && String(a.related_to_value) === relatedToValue,
         )

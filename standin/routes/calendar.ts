@@ -1,9 +1,9 @@
 import type { RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
 import { paginate } from '../lib/paginate';
+import { relatedRecords } from '../lib/related';
 import { Validator } from '../lib/validation';
 import { coordinate, distanceKm, parseClockText, parseDayText, text } from '../lib/values';
-import { relatedRecords } from '../lib/related';
 import type { SeedCall, SeedMeeting, SeedTask, SeedUser } from '../seed';
 import type { StandinState } from '../state';
 import { calendarOf, isViewOnly } from './activities';
@@ -38,6 +38,29 @@ function relatedValueOf(
     return { ...record, model: { client_id: record.id, client_name: record.name } };
   }
   return { ...record };
+}
+
+/**
+ * The clients the near-by search looks through: the companies that have a position (that of
+ * their first address that has one), or the calendar's own list for seeds without companies.
+ */
+function nearbyClients(state: StandinState) {
+  if (!state.companies) return calendarOf(state).nearby_clients;
+  return state.companies.flatMap((company) => {
+    const placed = company.addresses.find(
+      (address) => address.latitude !== null && address.longitude !== null,
+    );
+    if (!placed) return [];
+    return [
+      {
+        id: company.client_id,
+        name: company.name ?? '',
+        address: placed.address,
+        latitude: placed.latitude as number,
+        longitude: placed.longitude as number,
+      },
+    ];
+  });
 }
 
 function involves(activity: SeedMeeting | SeedCall, userId: number): boolean {
@@ -154,8 +177,8 @@ export const calendarRoutes: RouteModule = (app, ctx) => {
     }
     validator.check();
     const here = { latitude: latitude!, longitude: longitude! };
-    const rows = calendarOf(state)
-      .nearby_clients.map((client) => ({ client, km: distanceKm(here, client) }))
+    const rows = nearbyClients(state)
+      .map((client) => ({ client, km: distanceKm(here, client) }))
       .filter((entry) => entry.km <= NEARBY_RADIUS_KM)
       .sort((a, b) => a.km - b.km)
       .map(({ client }) => client);

@@ -5,9 +5,9 @@ import type { RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
 import { isMultipartBody, type UploadedFileInfo } from '../lib/multipart';
 import { paginate } from '../lib/paginate';
+import { relatedRecords } from '../lib/related';
 import { documentView } from '../lib/records';
 import { isBlank, requiredMessage, Validator } from '../lib/validation';
-import { relatedRecords } from '../lib/related';
 import type {
   DocumentRecord,
   SeedExpenseLine,
@@ -209,7 +209,7 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
       date: line.date,
       related_to: masterName(lists.related_to, line.related_to),
       related_to_value: masterName(
-        relatedRecords(ctx.state, line.related_to),
+        relatedRecords(ctx.state, line.related_to ?? ''),
         line.related_to_value,
       ),
       expense_category: line.type === 2 ? masterName(expenses().categories, line.category) : null,

@@ -17,6 +17,7 @@ import { contractRoutes } from './contracts';
 import { notificationRoutes } from './notifications';
 import { quotationRoutes } from './quotation';
 import { proposalRoutes } from './proposals';
+import { companyRoutes } from './companies';
 import { productRoutes } from './products';
 import { punchRoutes } from './punch';
 import { caseRoutes } from './cases';
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   quotationRoutes,
   proposalRoutes,
+  companyRoutes,
   productRoutes,
   punchRoutes,
   caseRoutes,

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../lib/context';
-import { relatedRecords } from '../lib/related';
+import { concernPersons, relatedRecords } from '../lib/related';
 
 type Query = Record<string, unknown>;
 
@@ -19,7 +19,9 @@ export const kitMasterRoutes: RouteModule = (app, ctx) => {
 
   // The pickers ask for "/related-to-value/" + the chosen module, and for the bare path with its
   // trailing slash while no module is chosen: that gets an empty list, not a 404.
-  const recordsOf = (module: string) => ({ data: relatedRecords(ctx.state, module) });
+  const recordsOf = (module: string) => ({
+    data: module === '' ? [] : relatedRecords(ctx.state, module),
+  });
   app.get('/api/master/list/related-to-value/', async () => recordsOf(''));
   app.get<{ Params: { module: string } }>(
     '/api/master/list/related-to-value/:module',
@@ -30,15 +32,7 @@ export const kitMasterRoutes: RouteModule = (app, ctx) => {
     const query = request.query as Query;
     const relatedTo = text(query.related_to);
     const relatedToValue = text(query.related_to_value);
-    return {
-      data: (lists().concern_persons ?? [])
-        .filter(
-          (person) =>
-            String(person.related_to) === relatedTo &&
-            String(person.related_to_value) === relatedToValue,
-        )
-        .map(({ client_contact_id, name }) => ({ client_contact_id, name })),
-    };
+    return { data: concernPersons(ctx.state, relatedTo, relatedToValue) };
   });
 
   app.get('/api/master/list/dead-reasons', async () => ({ data: lists().dead_reasons ?? [] }));

@@ -1,11 +1,9 @@
 import type { RouteContext, RouteModule } from '../lib/context';
+import { companyNames } from '../lib/related';
 
-/** The companies the pickers offer: the company records of the related-record list. */
+/** The companies the pickers offer, as the sales pickers name them. */
 export function companiesOf(ctx: RouteContext): { client_id: number; client_name: string }[] {
-  return (ctx.state.master_lists?.related_to_values?.['1'] ?? []).map((row) => ({
-    client_id: row.id,
-    client_name: row.name,
-  }));
+  return companyNames(ctx.state).map(({ client_id, name }) => ({ client_id, client_name: name }));
 }
 
 /**

@@ -260,3 +260,138 @@ describe('opportunities', () => {
     expect(answer.data).toEqual(reply);
   });
 });
+
+describe('opportunity list filters and sorts', () => {
+  let standin: Standin;
+  let http: ReturnType<typeof clientFor>;
+  beforeAll(async () => {
+    standin = await startStandin({ seed: defaultSeed() });
+    http = clientFor(standin.url);
+  });
+  afterAll(() => standin.close());
+
+  type Row = {
+    opportunity_id: number;
+    name: string;
+    is_hot: number;
+    sales_stage: { status_id: number };
+    assigned_to: { id: number };
+    expected_closed_date: string;
+    opportunity_date: string;
+  };
+
+  /** Every row of every page, with the query written as the app writes it. */
+  async function rows(entries: [string, string][]): Promise<Row[]> {
+    const found: Row[] = [];
+    for (let page = 1; ; page += 1) {
+      const search = new URLSearchParams([
+        ...entries,
+        ['api_token', TOKEN],
+        ['page', String(page)],
+      ]);
+      const reply = await http.get(`/api/opportunity/view-opportunities?${search}`);
+      if (reply.status === 404) return found;
+      expect(reply.status).toBe(200);
+      found.push(...reply.data.data);
+    }
+  }
+
+  const day = (text: string) => {
+    const [d, m, y] = text.split('-').map(Number);
+    return new Date(y, m - 1, d).getTime();
+  };
+  const open = [1, 2, 3, 4, 9];
+  const openStages: [string, string][] = open.map((id) => ['sales_stage[]', String(id)]);
+  const today = new Date();
+  const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
+  const monthEnd = new Date(today.getFullYear(), today.getMonth() + 1, 0);
+
+  test.each<[string, [string, string][], (row: Row) => boolean]>([
+    ['the open stages', openStages, (row) => open.includes(row.sales_stage.status_id)],
+    ['lost ones', [['sales_stage[]', '6']], (row) => row.sales_stage.status_id === 6],
+    [
+      'open ones',
+      [['open', '1'], ...openStages],
+      (row) => open.includes(row.sales_stage.status_id),
+    ],
+    ['hot ones', [['is_hot', 'true'], ...openStages], (row) => row.is_hot === 1],
+    ['those of one owner', [['assigned_to', '4']], (row) => row.assigned_to.id === 4],
+    [
+      'those closing this month',
+      [['ecd_from_date', dayText(monthStart)], ['ecd_to_date', dayText(monthEnd)], ...openStages],
+      (row) =>
+        day(row.expected_closed_date) >= monthStart.getTime() &&
+        day(row.expected_closed_date) <= monthEnd.getTime() &&
+        open.includes(row.sales_stage.status_id),
+    ],
+  ])('keeps %s, and only those', async (_label, entries, keep) => {
+    const all = await rows([]);
+    const kept = await rows(entries);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.map((row) => row.opportunity_id)).toEqual(
+      all.filter(keep).map((row) => row.opportunity_id),
+    );
+  });
+
+  test.each([
+    [
+      [
+        ['sort', 'name'],
+        ['order', 'asc'],
+      ],
+      (a: Row, b: Row) => a.name.localeCompare(b.name),
+    ],
+    [
+      [
+        ['sort', 'name'],
+        ['order', 'desc'],
+      ],
+      (a: Row, b: Row) => b.name.localeCompare(a.name),
+    ],
+    [
+      [
+        ['sort', 'opportunity_date'],
+        ['order', 'asc'],
+      ],
+      (a: Row, b: Row) => day(a.opportunity_date) - day(b.opportunity_date),
+    ],
+    [
+      [
+        ['sort', 'opportunity_date'],
+        ['order', 'desc'],
+      ],
+      (a: Row, b: Row) => day(b.opportunity_date) - day(a.opportunity_date),
+    ],
+  ] as [[string, string][], (a: Row, b: Row) => number][])(
+    'sorts by %j',
+    async (entries, order) => {
+      const sorted = await rows(entries);
+      expect(sorted).toHaveLength(OPPORTUNITY_COUNT);
+      for (let i = 1; i < sorted.length; i += 1) {
+        expect(order(sorted[i - 1], sorted[i])).toBeLessThanOrEqual(0);
+      }
+    },
+  );
+
+  test.each<[[string, string][], Record<string, string[]>]>([
+    [[['sales_stage[]', '12']], { 'sales_stage.0': ['The selected sales_stage.0 is invalid.'] }],
+    [
+      [['ecd_from_date', '2026-03-01']],
+      { ecd_from_date: ['The ecd from date does not match the format d-m-Y.'] },
+    ],
+    [[['is_hot', 'maybe']], { is_hot: ['The is hot field must be true or false.'] }],
+    [[['order', 'sideways']], { order: ['The selected order is invalid.'] }],
+  ])('a filter it cannot read is refused with 422: %j', async (entries, errors) => {
+    const search = new URLSearchParams([...entries, ['api_token', TOKEN]]);
+    const reply = await http.get(`/api/opportunity/view-opportunities?${search}`);
+    expect(reply.status).toBe(422);
+    expect(reply.data).toEqual(errors);
+  });
+
+  test('needs the right to list opportunities', async () => {
+    const reply = await http.get('/api/opportunity/view-opportunities', {
+      params: { api_token: 'standin-token-norights' },
+    });
+    expect(reply.status).toBe(403);
+  });
+});

@@ -5,6 +5,7 @@ import type { RouteContext, RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
 import type { UploadedFileInfo } from '../lib/multipart';
 import { paginate } from '../lib/paginate';
+import { requireRight } from '../lib/rights';
 import { documentsOf } from '../lib/records';
 import { isBlank, knownId, Validator } from '../lib/validation';
 import type { SeedOpportunity, SeedUser } from '../seed';
@@ -260,21 +261,100 @@ function storeDocuments(ctx: RouteContext, body: unknown, opportunityId: number)
   }
 }
 
-function matches(opportunity: SeedOpportunity, query: Query): boolean {
+const STAGE_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+/** The ids a list key names, each checked to be one of `known`. */
+function idList(query: Query, key: string, known: readonly number[], validator: Validator) {
+  const ids: number[] = [];
+  readList(query, key).forEach((entry, index) => {
+    const value = text(entry);
+    if (value === '') return;
+    const id = Number(value);
+    if (!Number.isInteger(id) || !known.includes(id)) {
+      validator.add(`${key}.${index}`, `The selected ${key}.${index} is invalid.`);
+    } else {
+      ids.push(id);
+    }
+  });
+  return ids;
+}
+
+function closingDay(query: Query, key: string, validator: Validator): Date | null {
+  const value = text(query[key]);
+  if (value === '') return null;
+  const day = parseDay(value);
+  if (!day) validator.add(key, `The ${key.replace(/_/g, ' ')} does not match the format d-m-Y.`);
+  return day;
+}
+
+/**
+ * The opportunities the query asks for: by name, company, sales stage, open stages, heat,
+ * owner and expected closing date, in the order asked for. A filter the server cannot read is
+ * refused with its validation errors.
+ */
+function listed(ctx: RouteContext, query: Query): SeedOpportunity[] {
+  const validator = new Validator(query);
+  const stages = idList(query, 'sales_stage', STAGE_IDS, validator);
+  const owners = idList(
+    query,
+    'assigned_to',
+    ctx.state.users.map((user) => user.id),
+    validator,
+  );
+  const from = closingDay(query, 'ecd_from_date', validator);
+  const to = closingDay(query, 'ecd_to_date', validator);
+  const hot = text(query.is_hot);
+  if (!['', 'true', 'false', '1', '0'].includes(hot)) {
+    validator.add('is_hot', 'The is hot field must be true or false.');
+  }
+  const order = text(query.order).toLowerCase();
+  if (order !== '' && order !== 'asc' && order !== 'desc') {
+    validator.add('order', 'The selected order is invalid.');
+  }
+  validator.check();
+
   const search = text(query.name).toLowerCase();
-  if (search !== '' && !opportunity.name.toLowerCase().includes(search)) return false;
   const clients = readList(query, 'client')
     .map(text)
     .filter((c) => c !== '');
-  return clients.length === 0 || clients.includes(String(opportunity.client_id));
+  const rows = (ctx.state.opportunities ?? []).filter((opportunity) => {
+    if (search !== '' && !opportunity.name.toLowerCase().includes(search)) return false;
+    if (clients.length > 0 && !clients.includes(String(opportunity.client_id))) return false;
+    if (stages.length > 0 && !stages.includes(opportunity.sales_stage_id)) return false;
+    if (text(query.open) === '1' && !OPEN_STAGES.has(opportunity.sales_stage_id)) return false;
+    if ((hot === 'true' || hot === '1') && opportunity.is_hot !== 1) return false;
+    if (owners.length > 0 && !owners.includes(opportunity.assigned_to ?? 0)) return false;
+    const closing = parseDay(opportunity.expected_closed_date);
+    if (from && (!closing || closing < from)) return false;
+    if (to && (!closing || closing > to)) return false;
+    return true;
+  });
+
+  const direction = order === 'desc' ? -1 : 1;
+  switch (text(query.sort)) {
+    case 'name':
+      return [...rows].sort((a, b) => direction * a.name.localeCompare(b.name));
+    case 'opportunity_date':
+      return [...rows].sort(
+        (a, b) =>
+          direction *
+          ((parseDay(a.opportunity_date)?.getTime() ?? 0) -
+            (parseDay(b.opportunity_date)?.getTime() ?? 0)),
+      );
+    default:
+      return rows;
+  }
 }
 
-/** Opportunities: the list, one record, and new and changed ones with the server's checks. */
+/**
+ * Opportunities: the list with its search, sorts and filters, one record, and new and changed
+ * ones with the server's checks.
+ */
 export const opportunityRoutes: RouteModule = (app, ctx) => {
   app.get('/api/opportunity/view-opportunities', async (request) => {
+    requireRight(ctx.userOf(request), 'opportunity', 'List');
     const query = request.query as Query;
-    const rows = (ctx.state.opportunities ?? []).filter((o) => matches(o, query));
-    const page = paginate(rows, query);
+    const page = paginate(listed(ctx, query), query);
     return { ...page, data: page.data.map((o) => opportunityView(ctx, o, request)) };
   });
 

@@ -4,10 +4,10 @@ import { readField, readList } from '../lib/body';
 import type { RouteContext, RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
 import { paginate } from '../lib/paginate';
+import { relatedRecords } from '../lib/related';
 import { documentView } from '../lib/records';
 import { storeUploads } from '../lib/uploads';
 import { isBlank, Validator } from '../lib/validation';
-import { relatedRecords } from '../lib/related';
 import type { DocumentRecord, SeedTask, SeedUser } from '../seed';
 import { dateText } from '../seed/dates';
 

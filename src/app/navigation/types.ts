@@ -2,8 +2,10 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CalendarStackParamList } from '@/screens/Calendar';
 import type { CaseStackParamList } from '@/screens/Case';
+import type { CompanyStackParamList } from '@/screens/Company';
 import type { DashboardStackParamList } from '@/screens/Dashboard';
 import type { ContractStackParamList } from '@/screens/Contract';
+import type { OpportunityStackParamList } from '@/screens/Opportunity';
 import type { ExpenseStackParamList } from '@/screens/Expense';
 import type { LeadStackParamList } from '@/screens/Lead';
 import type { NotificationStackParamList } from '@/screens/Notification';
@@ -28,8 +30,8 @@ export type DrawerParamList = {
   Contract: NavigatorScreenParams<ContractStackParamList> | undefined;
   Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
   Task: NavigatorScreenParams<TaskStackParamList> | undefined;
-  Opportunity: NavigatorScreenParams<RootOnlyParamList<'Opportunity'>> | undefined;
-  Company: NavigatorScreenParams<RootOnlyParamList<'Company'>> | undefined;
+  Opportunity: NavigatorScreenParams<OpportunityStackParamList> | undefined;
+  Company: NavigatorScreenParams<CompanyStackParamList> | undefined;
   Case: NavigatorScreenParams<CaseStackParamList> | undefined;
   Lead: NavigatorScreenParams<LeadStackParamList> | undefined;
   Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;

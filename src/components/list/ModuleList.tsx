@@ -87,7 +87,9 @@ export function ModuleList<Row = ListRow>({
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         maxToRenderPerBatch={10}
-        windowSize={7}
+        // Two screens of rows above and below the ones in view (the first twelve stay drawn
+        // too): however many pages are loaded, a phone screen draws about sixty rows.
+        windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
         testID="module-list"
       />

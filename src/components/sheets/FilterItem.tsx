@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { FilterSortKind, QueryRecord } from '@/containers/listTypes';
 import type { QueryValue } from '@/core/http';
-import { palette, themeColors } from '@/theme';
+import { themeColors } from '@/theme';
 
+import { optionRowStyles } from './optionRowStyles';
 import type { OnSelect } from './SortingFiltering';
 
 export interface FilterItemProps {
@@ -88,14 +89,4 @@ export function FilterItem({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-  },
-  label: { flex: 1, fontSize: 16, color: palette.black, marginRight: 10 },
-});
+const styles = optionRowStyles;

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { QueryRecord } from '@/containers/listTypes';
-import { palette, themeColors } from '@/theme';
+import { themeColors } from '@/theme';
 
+import { FilterItem } from './FilterItem';
+import { optionRowStyles as styles } from './optionRowStyles';
 import type { OnSelect } from './SortingFiltering';
 
 export interface SortOptionProps {
@@ -35,13 +37,22 @@ export function SortOption({
   mark = 'check',
 }: SortOptionProps) {
   const sameField = sorting?.sort === sort;
-  const chosen = sameField && sorting?.order === order;
-  let icon: 'checkmark-circle' | 'radio-button-off' | 'arrow-up' | 'arrow-down' | null = null;
-  if (sameField) {
-    if (mark === 'arrow') icon = order === 'asc' ? 'arrow-up' : 'arrow-down';
-    else icon = chosen ? 'checkmark-circle' : 'radio-button-off';
+  if (mark === 'check') {
+    return (
+      <FilterItem
+        filtering={sorting}
+        type="sorting"
+        name="sort"
+        value={sort}
+        name1="order"
+        value1={order}
+        label={label}
+        onSelect={onSelect}
+        hideMark={!sameField}
+      />
+    );
   }
-
+  const chosen = sameField && sorting?.order === order;
   return (
     <Pressable
       onPress={() => onSelect('sorting', 'sort', sort, 'order', order)}
@@ -53,29 +64,14 @@ export function SortOption({
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      {icon ? (
+      {sameField ? (
         <Ionicons
-          name={icon}
+          name={order === 'asc' ? 'arrow-up' : 'arrow-down'}
           size={24}
           color={chosen ? themeColors.brandColor : themeColors.textColor}
-          testID={`sort-mark-${icon}`}
+          testID={chosen ? 'mark-chosen' : 'mark-open'}
         />
-      ) : (
-        <View style={styles.noMark} />
-      )}
+      ) : null}
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lighterGray,
-  },
-  label: { flex: 1, fontSize: 16, color: palette.black, marginRight: 10 },
-  noMark: { width: 24, height: 24 },
-});

@@ -1,4 +1,4 @@
-import { amountText, currencyFormatter, prettifyNumber } from '@/core/utils';
+import { amountText, currencyFormatter, listAmount, prettifyNumber } from '@/core/utils';
 
 describe('prettifyNumber', () => {
   test.each([
@@ -78,5 +78,26 @@ describe('amountText', () => {
     [{ amount: 3 }, ''],
   ])('%p reads %p', (value, expected) => {
     expect(amountText(value)).toBe(expected);
+  });
+});
+
+describe('listAmount', () => {
+  const dollar = { symbol: '$' };
+  test.each<[unknown, unknown, string]>([
+    [84050, dollar, '$ 84.1K'],
+    ['1500', dollar, '$ 1.5K'],
+    ['250.50', dollar, '$ 250.50'],
+    // A row without a currency keeps the blank before the amount.
+    [1500, undefined, ' 1.5K'],
+    [1500, [], ' 1.5K'],
+    [1500, { symbol: null }, ' 1.5K'],
+    [0, dollar, '-- --'],
+    ['0.00', dollar, '-- --'],
+    [null, dollar, '-- --'],
+    [undefined, dollar, '-- --'],
+    ['', dollar, '-- --'],
+    ['n/a', dollar, '-- --'],
+  ])('%p in %p reads %p', (amount, currency, shown) => {
+    expect(listAmount(amount, currency, '-- --')).toBe(shown);
   });
 });

@@ -72,3 +72,21 @@ export function amountText(value: unknown): string {
   });
   return grouped.format(amount);
 }
+
+/**
+ * An amount as list rows show it: the currency's symbol (nothing when there is none), a blank,
+ * and the amount abbreviated ("$ 1.5K"); the placeholder when the amount is absent, zero or no
+ * number. Numeric text counts as the number it spells.
+ */
+export function listAmount(amount: unknown, currency: unknown, placeholder: string): string {
+  const text =
+    typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : '';
+  const value = Number(text);
+  if (text === '' || !Number.isFinite(value) || value === 0) return placeholder;
+  const symbol =
+    typeof currency === 'object' && currency !== null && !Array.isArray(currency)
+      ? (currency as Record<string, unknown>).symbol
+      : undefined;
+  const shown = prettifyNumber(typeof amount === 'number' ? amount : text);
+  return `${typeof symbol === 'string' ? symbol : ''} ${shown}`;
+}

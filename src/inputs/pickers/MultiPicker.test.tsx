@@ -171,7 +171,7 @@ describe('MultiPicker', () => {
     await waitFor(() => expect(names()).toHaveTextContent('Sam'));
     expect(names()).not.toHaveTextContent(/Asha/);
     open();
-    expect(rowsOf('contact_persons')).toEqual(['Leo Grant']);
+    expect(rowsOf('contact_persons')).toEqual(['Leo Grant', 'Irene Costa']);
     expect(rowsOf('attendees')).toContain('Sam ✓');
   });
 

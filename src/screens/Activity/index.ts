@@ -11,9 +11,3 @@ export {
   type TimelineRow,
 } from './activityKinds';
 export type { ActivityParamList, MailData, MailParam, NoteData, NoteParam } from './routes';
-export {
-  activityDetailScreens,
-  ACTIVITY_DETAIL_ROUTES,
-  type ActivityDetailParamList,
-  type StackOfActivityDetails,
-} from './activityDetailScreens';

@@ -94,12 +94,18 @@ describe('a meeting', () => {
       latitude: '12.9716',
       longitude: '77.5946',
     });
+    // The nearest is the clinic the meeting is held at, then the clients around it.
+    expect(within(screen.getAllByTestId('nearby-row')[0]).getByText('Delta Clinics')).toBeTruthy();
     expect(
-      within(screen.getAllByTestId('nearby-row')[0]).getByText('Lakeside Pharmacy'),
+      within(screen.getAllByTestId('nearby-row')[1]).getByText('Lakeside Pharmacy'),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Load More'));
+    await waitFor(() =>
+      expect(requestsTo(standin.current, '/api/account/near-by-client')[1]?.query.page).toBe('2'),
+    );
+    // The list draws the rows near the screen: twelve of the thirteen.
     await waitFor(() => expect(screen.getAllByTestId('nearby-row').length).toBe(12));
-    fireEvent.press(within(screen.getAllByTestId('nearby-row')[0]).getByTestId('nearby-open'));
+    fireEvent.press(within(screen.getAllByTestId('nearby-row')[1]).getByTestId('nearby-open'));
     expect(openedURLs).toEqual(['google.navigation:q=12.9721,77.5952']);
   });
 

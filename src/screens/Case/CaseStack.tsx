@@ -1,9 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CallForm, MailForm, MeetingForm, TaskForm, UpdateForm } from '@/forms';
-import { MailDetailScreen, UpdateDetailScreen } from '@/screens/Activity';
-import { AddMinutes, EventDetailsScreen } from '@/screens/Calendar';
-import { TaskDetailScreen } from '@/screens/Task';
+import { ACTIVITY_ROUTES, sharedScreens } from '@/app/navigation/sharedScreens';
 
 import { CaseDetailScreen } from './CaseDetailScreen';
 import { CaseForm } from './CaseForm';
@@ -25,20 +22,8 @@ export function CaseStack() {
       <Stack.Screen name="CaseDetail" component={CaseDetailScreen} />
       <Stack.Screen name="AddCase" component={CaseForm} />
       <Stack.Screen name="EditCase" component={CaseForm} />
-      <Stack.Screen name="AddMeeting" component={MeetingForm} />
-      <Stack.Screen name="AddCall" component={CallForm} />
-      <Stack.Screen name="AddTask" component={TaskForm} />
-      <Stack.Screen name="EditTask" component={TaskForm} />
       <Stack.Screen name="CaseResolve" component={CaseResolveForm} />
-      <Stack.Screen name="EventDetail" component={EventDetailsScreen} />
-      <Stack.Screen name="EditMeeting" component={MeetingForm} />
-      <Stack.Screen name="EditCall" component={CallForm} />
-      <Stack.Screen name="TaskDetail" component={TaskDetailScreen} />
-      <Stack.Screen name="MailDetail" component={MailDetailScreen} />
-      <Stack.Screen name="UpdateDetail" component={UpdateDetailScreen} />
-      <Stack.Screen name="AddNote" component={UpdateForm} />
-      <Stack.Screen name="SendEmail" component={MailForm} />
-      <Stack.Screen name="AddMinutes" component={AddMinutes} />
+      {sharedScreens(Stack, ACTIVITY_ROUTES)}
     </Stack.Navigator>
   );
 }

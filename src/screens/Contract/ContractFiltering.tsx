@@ -1,7 +1,7 @@
-import { FilterItem, type OnSelect } from '@/components';
+import { DateWindowItem, FilterItem, type OnSelect } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import type { QueryRecord } from '@/containers';
-import { currentMonth, nthMonth, type MonthWindow } from '@/core/utils';
+import { currentMonth, nthMonth } from '@/core/utils';
 
 export interface ContractFilteringProps {
   /** The pending filter of the sheet. */
@@ -17,30 +17,6 @@ const word = NOMENCLATURE.Contract;
 const SIGNED_STATUS = 4;
 const DRAFT_STATUS = 3;
 
-function RenewalRow({
-  label,
-  window,
-  filtering,
-  onSelect,
-}: {
-  label: string;
-  window: MonthWindow;
-  filtering: QueryRecord | undefined;
-  onSelect: OnSelect;
-}) {
-  return (
-    <FilterItem
-      filtering={filtering}
-      name="due_date_from"
-      value={window.startDate}
-      name1="due_date_to"
-      value1={window.monthEndDay}
-      label={label}
-      onSelect={onSelect}
-    />
-  );
-}
-
 /**
  * The filters of the contract list: renewal this month, next month and in the next two
  * months, signed, draft, and the user's own. Each row replaces the whole pending filter.
@@ -50,26 +26,12 @@ export function ContractFiltering({ filtering, onSelect, id }: ContractFiltering
   const thisMonth = currentMonth();
   const nextMonth = nthMonth(1, 1);
   const nextTwoMonths = nthMonth(1, 2);
+  const renewal = { filtering, onSelect, fromKey: 'due_date_from', toKey: 'due_date_to' };
   return (
     <>
-      <RenewalRow
-        label={`${word} renewal this month`}
-        window={thisMonth}
-        filtering={filtering}
-        onSelect={onSelect}
-      />
-      <RenewalRow
-        label={`${word} renewal next month`}
-        window={nextMonth}
-        filtering={filtering}
-        onSelect={onSelect}
-      />
-      <RenewalRow
-        label={`${word} renewal next 2 months`}
-        window={nextTwoMonths}
-        filtering={filtering}
-        onSelect={onSelect}
-      />
+      <DateWindowItem {...renewal} label={`${word} renewal this month`} window={thisMonth} />
+      <DateWindowItem {...renewal} label={`${word} renewal next month`} window={nextMonth} />
+      <DateWindowItem {...renewal} label={`${word} renewal next 2 months`} window={nextTwoMonths} />
       <FilterItem
         filtering={filtering}
         name="status_ids[]"

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { activityDetailScreens } from '@/screens/Activity';
+import { ACTIVITY_DETAIL_ROUTES, sharedScreens } from '@/app/navigation/sharedScreens';
 
 import { ContractDetailScreen } from './ContractDetailScreen';
 import { ContractScreen } from './ContractScreen';
@@ -17,7 +17,7 @@ export function ContractStack() {
     <Stack.Navigator initialRouteName="Contract" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Contract" component={ContractScreen} />
       <Stack.Screen name="ContractDetail" component={ContractDetailScreen} />
-      {activityDetailScreens(Stack)}
+      {sharedScreens(Stack, ACTIVITY_DETAIL_ROUTES)}
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import type { ActivityDetailParamList } from '@/screens/Activity';
+import type { ActivityDetailParamList } from '@/app/navigation/sharedScreens';
 
 import type { ContractRecord, ContractRow } from './types';
 

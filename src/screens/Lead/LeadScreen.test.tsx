@@ -92,7 +92,7 @@ describe('the lead list', () => {
 describe('sorting', () => {
   const sheet = () => within(screen.getByTestId('sort-sheet'));
   const mark = (label: string) => {
-    const icons = within(sheet().getByLabelText(label)).queryAllByTestId(/^sort-mark-/);
+    const icons = within(sheet().getByLabelText(label)).queryAllByTestId(/^mark-/);
     return icons.map((icon) => [icon.props.testID, StyleSheet.flatten(icon.props.style).color]);
   };
 
@@ -115,16 +115,16 @@ describe('sorting', () => {
     fireEvent.press(screen.getByLabelText('Sort'));
     expect(mark('A - Z')).toEqual([]);
     expect(mark('Z - A')).toEqual([]);
-    expect(mark('Lead Date ASC')).toEqual([['sort-mark-arrow-up', themeColors.textColor]]);
-    expect(mark('Lead Date DESC')).toEqual([['sort-mark-arrow-down', themeColors.brandColor]]);
+    expect(mark('Lead Date ASC')).toEqual([['mark-open', themeColors.textColor]]);
+    expect(mark('Lead Date DESC')).toEqual([['mark-chosen', themeColors.brandColor]]);
   });
 
   test('"Z - A" sorts by name; its row gets the check and "A - Z" the empty circle', async () => {
     await openList();
     fireEvent.press(screen.getByLabelText('Sort'));
     fireEvent.press(sheet().getByText('Z - A'));
-    expect(mark('Z - A')).toEqual([['sort-mark-checkmark-circle', themeColors.brandColor]]);
-    expect(mark('A - Z')).toEqual([['sort-mark-radio-button-off', themeColors.textColor]]);
+    expect(mark('Z - A')).toEqual([['mark-chosen', themeColors.brandColor]]);
+    expect(mark('A - Z')).toEqual([['mark-open', themeColors.textColor]]);
     expect(mark('Lead Date DESC')).toEqual([]);
     await apply('sort-sheet');
     expect(lastListQuery()).toEqual({

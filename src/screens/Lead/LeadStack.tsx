@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CallForm, MailForm, MeetingForm, OpportunityForm, TaskForm, UpdateForm } from '@/forms';
-import { activityDetailScreens } from '@/screens/Activity';
+import { ACTIVITY_ROUTES, sharedScreens } from '@/app/navigation/sharedScreens';
 
 import { LeadDetailScreen } from './LeadDetailScreen';
 import { LeadForm } from './LeadForm';
@@ -21,13 +20,7 @@ export function LeadStack() {
       <Stack.Screen name="LeadDetail" component={LeadDetailScreen} />
       <Stack.Screen name="AddLead" component={LeadForm} />
       <Stack.Screen name="EditLead" component={LeadForm} />
-      <Stack.Screen name="ConvertToOpportunity" component={OpportunityForm} />
-      <Stack.Screen name="AddMeeting" component={MeetingForm} />
-      <Stack.Screen name="AddCall" component={CallForm} />
-      <Stack.Screen name="AddTask" component={TaskForm} />
-      <Stack.Screen name="AddNote" component={UpdateForm} />
-      <Stack.Screen name="SendEmail" component={MailForm} />
-      {activityDetailScreens(Stack)}
+      {sharedScreens(Stack, ['ConvertToOpportunity', ...ACTIVITY_ROUTES])}
     </Stack.Navigator>
   );
 }

@@ -1,12 +1,4 @@
-import type {
-  CallFormParams,
-  MailFormParams,
-  MeetingFormParams,
-  NoteFormParams,
-  OpportunityFormParams,
-  TaskFormParams,
-} from '@/forms';
-import type { ActivityDetailParamList } from '@/screens/Activity';
+import type { ActivityRoutes, ConversionRoutes } from '@/app/navigation/sharedScreens';
 
 import type { LeadRecord, LeadRow } from './types';
 
@@ -38,10 +30,5 @@ export type LeadStackParamList = {
   LeadDetail: LeadDetailParams;
   AddLead: LeadFormParams | undefined;
   EditLead: LeadFormParams;
-  ConvertToOpportunity: OpportunityFormParams | undefined;
-  AddMeeting: MeetingFormParams | undefined;
-  AddCall: CallFormParams | undefined;
-  AddTask: TaskFormParams | undefined;
-  AddNote: NoteFormParams | undefined;
-  SendEmail: MailFormParams | undefined;
-} & ActivityDetailParamList;
+} & ConversionRoutes &
+  ActivityRoutes;

@@ -100,8 +100,7 @@ describe('the detail', () => {
 
   test('an empty reason reads "No Reason"; company and other server texts are shown as typed', async () => {
     proposal(3).details!.reject_reason = '';
-    standin.current.state.master_lists!.related_to_values!['1'].find((c) => c.id === 4)!.name =
-      'Delta <b>Clinics</b>';
+    standin.current.state.companies!.find((c) => c.client_id === 4)!.name = 'Delta <b>Clinics</b>';
     await openDetail(3);
     expect(
       within(screen.getByTestId('proposal-reject-reason')).getByText('No Reason'),

@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { TaskForm } from '@/forms';
+import { sharedScreens } from '@/app/navigation/sharedScreens';
 
 import type { TaskStackParamList } from './routes';
-import { TaskDetailScreen } from './TaskDetailScreen';
 import { TaskScreen } from './TaskScreen';
 
 const Stack = createNativeStackNavigator<TaskStackParamList>();
@@ -13,9 +12,7 @@ export function TaskStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Task" component={TaskScreen} />
-      <Stack.Screen name="TaskDetail" component={TaskDetailScreen} />
-      <Stack.Screen name="AddTask" component={TaskForm} />
-      <Stack.Screen name="EditTask" component={TaskForm} />
+      {sharedScreens(Stack, ['TaskDetail', 'AddTask', 'EditTask'])}
     </Stack.Navigator>
   );
 }

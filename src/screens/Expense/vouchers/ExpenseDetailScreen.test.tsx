@@ -422,8 +422,11 @@ test('from the list: sending a voucher reloads the list from page 1', async () =
   await waitFor(() => expect(received(standin.current, '/api/expenses').length).toBe(before + 1));
   fireEvent.press(screen.getByLabelText('Go back'));
   await waitFor(() => expect(currentRoute()).toBe('Expense'));
-  expect(
-    within(screen.getByTestId(`voucher-${draft.expense_id}`)).getByText('Sent for Approval'),
-  ).toBeTruthy();
+  // The reload was asked for; its reply may still be on its way.
+  await waitFor(() =>
+    expect(
+      within(screen.getByTestId(`voucher-${draft.expense_id}`)).getByText('Sent for Approval'),
+    ).toBeTruthy(),
+  );
   await settled();
 });

@@ -1,0 +1,87 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { CalendarStack } from '@/screens/Calendar';
+import { CompanyStack } from '@/screens/Company';
+import { ContractStack } from '@/screens/Contract';
+import { LeadStack } from '@/screens/Lead';
+import { OpportunityStack } from '@/screens/Opportunity';
+import { TaskStack } from '@/screens/Task';
+import { DANA, renderStack } from '@/testing/session';
+import { withStandin } from '@/testing/withStandin';
+
+withStandin();
+
+const ACTIVITY = [
+  'AddMeeting',
+  'AddCall',
+  'AddTask',
+  'EditTask',
+  'EventDetail',
+  'EditMeeting',
+  'EditCall',
+  'TaskDetail',
+  'MailDetail',
+  'UpdateDetail',
+  'AddNote',
+  'SendEmail',
+  'AddMinutes',
+];
+const SALES = [
+  'AddOpportunity',
+  'EditOpportunity',
+  'AddProposal',
+  'ReviseProposal',
+  'EditProposal',
+  'ProposalDetail',
+  'AddOrder',
+  'AddTrial',
+  'EditTrial',
+];
+
+describe('the routes each stack registers', () => {
+  test.each<[string, () => ReactElement, string, string[]]>([
+    [
+      'calendar',
+      () => <CalendarStack />,
+      'Calendar',
+      ['EventDetail', 'AddMeeting', 'EditMeeting', 'AddCall', 'EditCall', 'AddMinutes'],
+    ],
+    ['task', () => <TaskStack />, 'Task', ['TaskDetail', 'AddTask', 'EditTask']],
+    ['company', () => <CompanyStack />, 'Company', ['CompanyDetail', ...ACTIVITY, ...SALES]],
+    ['opportunity', () => <OpportunityStack />, 'Opportunity', [...SALES, ...ACTIVITY]],
+    [
+      'lead',
+      () => <LeadStack />,
+      'Lead',
+      ['LeadDetail', 'AddLead', 'EditLead', 'ConvertToOpportunity', ...ACTIVITY],
+    ],
+    [
+      'contract',
+      () => <ContractStack />,
+      'Contract',
+      [
+        'ContractDetail',
+        'EventDetail',
+        'AddMinutes',
+        'EditMeeting',
+        'EditCall',
+        'TaskDetail',
+        'EditTask',
+        'MailDetail',
+        'UpdateDetail',
+      ],
+    ],
+  ])(
+    'the %s stack opens on its list and holds its activity and sales routes',
+    async (_name, stack, root, routes) => {
+      const navigation = createNavigationContainerRef<ParamListBase>();
+      await renderStack(stack(), DANA, navigation);
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(root));
+      const names = navigation.getRootState()?.routeNames ?? [];
+      expect(names[0]).toBe(root);
+      expect([...names].sort()).toEqual([root, ...routes].sort());
+    },
+  );
+});

@@ -1,0 +1,325 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenProps } from '@/app/ScreenPropsContext';
+import {
+  DetailAction,
+  FileList,
+  FloatingAction,
+  HeaderButton,
+  ListLoading,
+  ScreenHeader,
+  WithCallDetector,
+  type CallDetectorProps,
+  type FloatingActionItem,
+} from '@/components';
+import { CONSTANTS, NOMENCLATURE } from '@/config';
+import { CustomDetail } from '@/containers';
+import { idOf, listOf, recordOf, textOf } from '@/core/readReply';
+import { can, isRecord, type Auth, type Permissions } from '@/core/types';
+import { dateAfterCustomMonth, todaysDate } from '@/core/utils';
+import {
+  DetailHead,
+  DetailStatus,
+  DetailSubText,
+  DetailTabs,
+  DetailTitle,
+  type DetailTab,
+} from '@/forms';
+import { Activities } from '@/screens/Activity';
+import { ProposalScreen } from '@/screens/Proposal';
+import { palette, sharedStyles } from '@/theme';
+
+import { CompanyAddresses } from './CompanyAddresses';
+import { CompanyContacts } from './CompanyContacts';
+import { CompanyInformation } from './CompanyInformation';
+import { CompanyStats } from './CompanyStats';
+import type { CompanyStackParamList } from './routes';
+import type { CompanyRecord } from './types';
+
+type Props = NativeStackScreenProps<CompanyStackParamList, 'CompanyDetail'>;
+type Navigation = Props['navigation'];
+
+/**
+ * One company: its head with the mail and call buttons, its tabs, and the action button that
+ * logs notes, meetings, calls and tasks against it or adds an opportunity for it. A call placed
+ * from here or from a contact person's row is offered for logging when it ends.
+ */
+function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
+  const { auth, permissions } = useScreenProps();
+  const { company, toUpdate } = route.params ?? { company: {} };
+  const id = encodeURIComponent(textOf(company?.client_id));
+
+  return (
+    <CustomDetail<CompanyRecord>
+      url={`/api/account/view-account/${id}`}
+      api_token={auth.api_token}
+      uniqueKey="client_id"
+      render={({ loading, data, getData }) => {
+        // While a load is outstanding the record on hand may be stale: nothing acts on it.
+        const record = loading ? null : data;
+        const title =
+          textOf(record ? record.name : company?.name) || `No ${NOMENCLATURE.Account} Name`;
+        const recordId = record ? idOf(record.client_id) : null;
+        const callInfo =
+          record && recordId !== null
+            ? { module: CONSTANTS.COMPANY, value: recordId, data: record }
+            : undefined;
+
+        return (
+          <View
+            style={styles.screen}
+            accessibilityState={{ busy: loading }}
+            testID="company-detail"
+          >
+            <ScreenHeader
+              left="back"
+              onLeftPress={() => {
+                navigation.goBack();
+                toUpdate?.(data);
+              }}
+            >
+              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+            </ScreenHeader>
+            <DetailHead>
+              <DetailTitle loading={loading}>{title}</DetailTitle>
+              <DetailSubText loading={loading}>
+                {textOf(recordOf(record?.industry_type)?.name) || 'Industry type not specified'}
+              </DetailSubText>
+              <DetailSubText label="Last contacted on: " loading={loading}>
+                {textOf(company?.last_contact_date) || 'No data for last contact'}
+              </DetailSubText>
+            </DetailHead>
+            {callInfo ? (
+              <DetailAction
+                email={record?.company_email}
+                phone={record?.office_phone}
+                callInfo={callInfo}
+                onCall={onCall}
+              >
+                <Status loading={loading} text={textOf(record?.account_status)} />
+              </DetailAction>
+            ) : (
+              <DetailAction>
+                <Status loading={loading} text="" />
+              </DetailAction>
+            )}
+            <DetailTabs
+              tabs={companyTabs({
+                record,
+                loading,
+                auth,
+                permissions,
+                navigation,
+                onCall,
+              })}
+            />
+            <FloatingAction
+              accessibilityLabel="Add"
+              items={companyActions({ record, auth, permissions, navigation, reload: getData })}
+              testID="company-actions"
+            />
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+export const CompanyDetailScreen = WithCallDetector(CompanyDetail);
+
+function Status({ loading, text }: { loading: boolean; text: string }) {
+  return (
+    <DetailStatus loading={loading}>
+      <Text style={sharedStyles.detailsText}>{text}</Text>
+    </DetailStatus>
+  );
+}
+
+interface TabInputs {
+  record: CompanyRecord | null;
+  loading: boolean;
+  auth: Auth;
+  permissions: Permissions | null;
+  navigation: Navigation;
+  onCall: CallDetectorProps['onCall'];
+}
+
+/**
+ * The tabs the user may see, in their order. While the record loads every tab after the first
+ * shows placeholder rows, so each is built afresh, and its list loaded again, once it is back.
+ */
+function companyTabs({ record, loading, auth, permissions, navigation, onCall }: TabInputs) {
+  const whenLoaded = (draw: (loaded: CompanyRecord) => ReactNode) => () =>
+    loading || !record ? <ListLoading /> : draw(record);
+  const tabs: DetailTab[] = [
+    {
+      key: 'information',
+      title: 'Basic Information',
+      render: () => <CompanyInformation record={record} loading={loading} />,
+    },
+  ];
+  if (can(permissions, 'account-contact', 'List')) {
+    tabs.push({
+      key: 'contacts',
+      title: NOMENCLATURE.Contact_Person,
+      render: whenLoaded((loaded) => (
+        <CompanyContacts data={loaded} api_token={auth.api_token} onCall={onCall} />
+      )),
+    });
+  }
+  tabs.push(
+    {
+      key: 'addresses',
+      title: 'Addresses',
+      render: whenLoaded((loaded) => <CompanyAddresses list={loaded.account_addresses} />),
+    },
+    {
+      key: 'activities',
+      title: 'Activities',
+      render: whenLoaded((loaded) => (
+        <Activities
+          api_token={auth.api_token}
+          data={loaded}
+          module_id={CONSTANTS.COMPANY}
+          activity_id="client_id"
+          navigation={navigation}
+        />
+      )),
+    },
+  );
+  if (can(permissions, 'proposal', 'List')) {
+    tabs.push({
+      key: 'proposals',
+      title: NOMENCLATURE.Proposal,
+      render: whenLoaded((loaded) => (
+        <ProposalScreen
+          api_token={auth.api_token}
+          url="/api/proposal/search"
+          data={loaded}
+          unique_key="proposal_id"
+          id={textOf(loaded.client_id)}
+          navigation={navigation}
+        />
+      )),
+    });
+  }
+  tabs.push(
+    {
+      key: 'statistics',
+      title: 'Statistics',
+      render: whenLoaded((loaded) => <CompanyStats data={loaded} />),
+    },
+    {
+      key: 'files',
+      title: 'Files',
+      render: whenLoaded((loaded) => (
+        <ScrollView>
+          <FileList list={listOf(loaded.documents).filter(isRecord)} api_token={auth.api_token} />
+        </ScrollView>
+      )),
+    },
+  );
+  return tabs;
+}
+
+interface ActionInputs {
+  record: CompanyRecord | null;
+  auth: Auth;
+  permissions: Permissions | null;
+  navigation: Navigation;
+  reload: () => void;
+}
+
+/**
+ * The action button's items: a note, meeting, call and task against the company for everyone,
+ * and a new opportunity for it for those who may create one. Every form reloads the company
+ * when it saves. Until the record is there the items do nothing.
+ */
+function companyActions({
+  record,
+  auth,
+  permissions,
+  navigation,
+  reload,
+}: ActionInputs): FloatingActionItem[] {
+  const clientId = record ? idOf(record.client_id) : null;
+  const withCompany = (open: (id: number | string) => void) => () => {
+    if (clientId !== null) open(clientId);
+  };
+  const related = (id: number | string) => ({
+    related_to: CONSTANTS.COMPANY,
+    related_to_value: id,
+  });
+
+  const items: FloatingActionItem[] = [
+    {
+      label: 'Add Note',
+      icon: 'clipboard',
+      onPress: withCompany((id) =>
+        navigation.navigate('AddNote', {
+          updatedata: { ...related(id), add: true },
+          toUpdate: reload,
+        }),
+      ),
+    },
+    {
+      label: 'Add Meeting',
+      icon: 'people',
+      onPress: withCompany((id) =>
+        navigation.navigate('AddMeeting', {
+          meeting: {
+            ...related(id),
+            start_date: todaysDate(),
+            address_id: '',
+            meeting_address: {},
+            add: true,
+          },
+          toUpdate: reload,
+        }),
+      ),
+    },
+    {
+      label: 'Add Call',
+      icon: 'call',
+      onPress: withCompany((id) =>
+        navigation.navigate('AddCall', {
+          call: { ...related(id), start_date: todaysDate(), add: true },
+          toUpdate: reload,
+        }),
+      ),
+    },
+    {
+      label: 'Add Task',
+      icon: 'list',
+      onPress: withCompany((id) =>
+        navigation.navigate('AddTask', {
+          task: { ...related(id), start_date: todaysDate(), assigned_to: auth.id, add: true },
+          toUpdate: reload,
+        }),
+      ),
+    },
+  ];
+  if (can(permissions, 'opportunity', 'Create')) {
+    items.push({
+      label: `Add ${NOMENCLATURE.Opportunity}`,
+      icon: 'sunny',
+      onPress: withCompany((id) =>
+        navigation.navigate('AddOpportunity', {
+          opportunity: {
+            client: id,
+            opportunity_date: todaysDate(),
+            expected_closed_date: dateAfterCustomMonth(1),
+            assigned_to: auth.id,
+            add: true,
+          },
+          toUpdate: reload,
+        }),
+      ),
+    });
+  }
+  return items;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

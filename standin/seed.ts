@@ -14,11 +14,13 @@ import { calendarSeed, type CalendarSeed } from './seed/calendar';
 import { caseSeed, type SeedCases } from './seed/cases';
 import { companySeed, type SeedCompany, type SeedIndustry } from './seed/companies';
 import type { SeedDashboard } from './seed/dashboard';
+import { leadSeed, type SeedLead } from './seed/leads';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
 
 export type * from './seed/calendar';
 export type * from './seed/companies';
+export type { SeedLead, SeedLeadReason } from './seed/leads';
 
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
@@ -340,6 +342,8 @@ export interface Seed {
   punches?: SeedPunch[];
   /** Customer cases with their service levels and the case form's master lists. */
   cases?: SeedCases;
+  /** The leads in every status; the related-record pickers list them as the lead records. */
+  leads?: SeedLead[];
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -356,9 +360,9 @@ export function loadSeed(file: string): Seed {
 /**
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
  * file, with its tasks' dates moved around today, and the generated sections (companies and
- * their contact persons, meetings, calls, activity timelines, opportunities and their priced
- * records, expenses, contracts, notifications, attendance and cases), all dated around today.
- * The files of expense lines, proposals and products join the seed's documents.
+ * their contact persons, meetings, calls, activity timelines, leads, opportunities and their
+ * priced records, expenses, contracts, notifications, attendance and cases), all dated around
+ * today. The files of expense lines, proposals and products join the seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
@@ -406,6 +410,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     expenses: seed.expenses ?? expenses?.expenses,
     punches: seed.punches ?? punchSeed(today),
     cases: seed.cases ?? caseSeed(today),
+    leads: seed.leads ?? leadSeed(today),
   };
 }
 

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { CalendarStack } from '@/screens/Calendar';
 import { CompanyStack } from '@/screens/Company';
 import { ContractStack } from '@/screens/Contract';
+import { LeadStack } from '@/screens/Lead';
 import { OpportunityStack } from '@/screens/Opportunity';
 import { TaskStack } from '@/screens/Task';
 import { DANA, renderStack } from '@/testing/session';
@@ -50,8 +51,19 @@ describe('the routes each stack registers', () => {
       ['EventDetail', 'AddMeeting', 'EditMeeting', 'AddCall', 'EditCall', 'AddMinutes'],
     ],
     ['task', () => <TaskStack />, 'Task', ['TaskDetail', 'AddTask', 'EditTask']],
-    ['company', () => <CompanyStack />, 'Company', ['CompanyDetail', ...ACTIVITY, ...SALES, ...DETAILS]],
+    [
+      'company',
+      () => <CompanyStack />,
+      'Company',
+      ['CompanyDetail', ...ACTIVITY, ...SALES, ...DETAILS],
+    ],
     ['opportunity', () => <OpportunityStack />, 'Opportunity', [...SALES, ...ACTIVITY, ...DETAILS]],
+    [
+      'lead',
+      () => <LeadStack />,
+      'Lead',
+      ['LeadDetail', 'AddLead', 'EditLead', 'ConvertToOpportunity', ...ACTIVITY],
+    ],
     [
       'contract',
       () => <ContractStack />,

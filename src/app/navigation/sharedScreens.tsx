@@ -53,10 +53,13 @@ export type RecordDetailRoutes = {
   OrderDetail: OrderDetailParams;
 };
 
+/** The opportunity form a lead is converted through, for the stacks that convert leads. */
+export type ConversionRoutes = Pick<OpportunityFormRoutes, 'ConvertToOpportunity'>;
+
 export type ActivityRoute = keyof ActivityRoutes;
 export type SalesRoute = keyof SalesRoutes;
 
-type SharedRoutes = ActivityRoutes & SalesRoutes & RecordDetailRoutes;
+type SharedRoutes = ActivityRoutes & SalesRoutes & RecordDetailRoutes & ConversionRoutes;
 type SharedRoute = keyof SharedRoutes;
 
 /** The route table of a navigator made by `createNativeStackNavigator<ParamList>()`. */
@@ -99,6 +102,7 @@ function screenOf(route: SharedRoute): ComponentType<never> {
       return MailForm;
     case 'AddOpportunity':
     case 'EditOpportunity':
+    case 'ConvertToOpportunity':
       return OpportunityForm;
     case 'AddProposal':
     case 'ReviseProposal':

@@ -11,3 +11,8 @@ export {
   type TimelineRow,
 } from './activityKinds';
 export type { ActivityParamList, MailData, MailParam, NoteData, NoteParam } from './routes';
+export {
+  recordActivityItems,
+  type ActivityItemsNavigator,
+  type ActivityOwner,
+} from './recordActivityItems';

@@ -7,7 +7,6 @@ import { useScreenProps } from '@/app/ScreenPropsContext';
 import { CONSTANTS, NOMENCLATURE, SALES_STAGE } from '@/config';
 import { idOf, listOf, recordOf, textOf } from '@/core/readReply';
 import { can, isRecord, type Configs, type Permissions } from '@/core/types';
-import { todaysDate } from '@/core/utils';
 import {
   CustomDetail,
   DetailAction,
@@ -27,7 +26,7 @@ import {
   type CallDetectorProps,
   type DetailTab,
 } from '@/forms';
-import { Activities } from '@/screens/Activity';
+import { Activities, recordActivityItems } from '@/screens/Activity';
 import { palette, sharedStyles } from '@/theme';
 
 import { isOne, stageOf } from './opportunityMenu';
@@ -134,11 +133,16 @@ function OpportunityDetail({ onCall }: CallDetectorProps) {
               })}
             />
             {record && recordId !== null && hasActions(record) ? (
-              <OpportunityActions
-                navigation={navigation}
-                opportunityId={recordId}
-                userId={auth.id}
-                toUpdate={getData}
+              <FloatingAction
+                accessibilityLabel="Add activity"
+                backdropColor="rgba(255,255,255,0.95)"
+                items={recordActivityItems(
+                  navigation,
+                  { related_to: CONSTANTS.OPPORTUNITY, related_to_value: recordId },
+                  auth.id,
+                  getData,
+                )}
+                testID="opportunity-actions"
               />
             ) : null}
           </View>
@@ -325,67 +329,6 @@ function OpportunityInformation({
         />
       </DetailContent>
     </ScrollView>
-  );
-}
-
-interface ActionsProps {
-  navigation: OpportunityNavigation;
-  opportunityId: number | string;
-  userId: number | string;
-  /** The detail's reload: the record and its timeline show what the form saved. */
-  toUpdate: () => void;
-}
-
-/** The floating button that logs a note, meeting, call or task against the opportunity. */
-function OpportunityActions({ navigation, opportunityId, userId, toUpdate }: ActionsProps) {
-  const against = { related_to: CONSTANTS.OPPORTUNITY, related_to_value: opportunityId };
-  return (
-    <FloatingAction
-      accessibilityLabel="Add activity"
-      backdropColor="rgba(255,255,255,0.95)"
-      items={[
-        {
-          label: 'Add Note',
-          icon: 'clipboard',
-          onPress: () =>
-            navigation.navigate('AddNote', { updatedata: { ...against, add: true }, toUpdate }),
-        },
-        {
-          label: 'Add Meeting',
-          icon: 'people',
-          onPress: () =>
-            navigation.navigate('AddMeeting', {
-              meeting: {
-                ...against,
-                start_date: todaysDate(),
-                address_id: '',
-                meeting_address: {},
-                add: true,
-              },
-              toUpdate,
-            }),
-        },
-        {
-          label: 'Add Call',
-          icon: 'call',
-          onPress: () =>
-            navigation.navigate('AddCall', {
-              call: { ...against, start_date: todaysDate(), add: true },
-              toUpdate,
-            }),
-        },
-        {
-          label: 'Add Task',
-          icon: 'list',
-          onPress: () =>
-            navigation.navigate('AddTask', {
-              task: { ...against, start_date: todaysDate(), assigned_to: userId, add: true },
-              toUpdate,
-            }),
-        },
-      ]}
-      testID="opportunity-actions"
-    />
   );
 }
 

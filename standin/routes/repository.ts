@@ -236,13 +236,10 @@ export const repositoryRoutes: RouteModule = (app, ctx) => {
     return { ...page, data: page.data.map(rowView) };
   });
 
-  app.get<{ Params: { id: string } }>(
-    '/api/repository/view-repository/:id',
-    async (request) => {
-      requireRight(ctx.userOf(request), 'repository', 'List');
-      return { data: recordView(ctx, personOf(ctx, request.params.id), request) };
-    },
-  );
+  app.get<{ Params: { id: string } }>('/api/repository/view-repository/:id', async (request) => {
+    requireRight(ctx.userOf(request), 'repository', 'List');
+    return { data: recordView(ctx, personOf(ctx, request.params.id), request) };
+  });
 
   app.post('/api/repository/create-repository', async (request) => {
     const user = ctx.userOf(request);
@@ -261,19 +258,16 @@ export const repositoryRoutes: RouteModule = (app, ctx) => {
     return { message: 'Repository created successfully', data: recordView(ctx, person, request) };
   });
 
-  app.post<{ Params: { id: string } }>(
-    '/api/repository/update-repository/:id',
-    async (request) => {
-      requireRight(ctx.userOf(request), 'repository', 'Edit');
-      const person = personOf(ctx, request.params.id);
-      Object.assign(person, readPersonBody(ctx, request.body));
-      storeDocuments(ctx, request.body, person.id);
-      return {
-        message: 'Repository updated successfully',
-        data: recordView(ctx, person, request),
-      };
-    },
-  );
+  app.post<{ Params: { id: string } }>('/api/repository/update-repository/:id', async (request) => {
+    requireRight(ctx.userOf(request), 'repository', 'Edit');
+    const person = personOf(ctx, request.params.id);
+    Object.assign(person, readPersonBody(ctx, request.body));
+    storeDocuments(ctx, request.body, person.id);
+    return {
+      message: 'Repository updated successfully',
+      data: recordView(ctx, person, request),
+    };
+  });
 
   app.delete('/api/repository', async (request) => {
     requireRight(ctx.userOf(request), 'repository', 'Delete');

@@ -17,6 +17,8 @@ import {
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
 import { sessionOf } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
+import { leadSeed } from '@standin/seed/leads';
+import { linkLeadsToPersons, repositorySeed } from '@standin/seed/repository';
 import { clientFor } from '@standin/testing';
 
 import { RepositoryForm } from './RepositoryForm';
@@ -39,6 +41,9 @@ function Home() {
 
 let restoreFormData: () => void;
 beforeEach(() => {
+  const repository = repositorySeed();
+  standin.current.state.repository = repository;
+  standin.current.state.leads = linkLeadsToPersons(leadSeed(), repository.persons);
   resetToasts();
   resetFilePicker();
   restoreFormData = sendFilesLikePhone();

@@ -19,7 +19,7 @@ async function openLeads(page: Page) {
 }
 
 test.describe('leads', () => {
-  test('a lead is added with a file, found, opened and converted into an opportunity', async ({
+  test('a lead is added with a file, found, opened and converted into an opportunity, which the opportunity list shows', async ({
     openApp,
     standin,
   }) => {
@@ -137,6 +137,23 @@ test.describe('leads', () => {
     const opportunity = standin.state.opportunities![0];
     expect(opportunity).toMatchObject({ name: LEAD, lead_id: lead.lead_id, client_id: 1 });
     expect(lead).toMatchObject({ status_id: 7, opportunity_id: opportunity.opportunity_id });
+
+    // The new opportunity is in the opportunity list, reached from the drawer.
+    await page.getByTestId('more-sheet').getByRole('button', { name: 'Go back' }).click();
+    await detail.getByRole('button', { name: 'Go back', exact: true }).click();
+    await expect(rows.first()).toContainText('Converted');
+    await openFromDrawer(page, 'Opportunity');
+    await expect(page.getByRole('heading', { name: 'Opportunity' })).toBeVisible();
+    const opportunities = page.getByTestId('opportunity-row');
+    await expect(opportunities.first()).toBeVisible();
+    await page.locator('input[aria-label="Search"]:visible').fill('marina');
+    await expect(opportunities).toHaveCount(1);
+    await expect(opportunities.first()).toContainText(LEAD);
+    await expect(opportunities.first()).toContainText('Acme Traders');
+    expect(
+      standin.received.filter((r) => r.path === '/api/opportunity/view-opportunities').at(-1)
+        ?.query,
+    ).toEqual({ page: '1', api_token: token, name: 'marina' });
   });
 
   test('a lead is marked as lost with a reason and revived; a converted one cannot be deleted', async ({

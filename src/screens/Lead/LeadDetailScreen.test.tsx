@@ -122,6 +122,7 @@ describe('the head and the basic information', () => {
     expect(infoValue('Company Name')).toBe('Company Name not specified');
     expect(screen.queryByTestId('lead-actions')).toBeNull();
     openTab('Activities');
+    expect(tabBody('activities').queryByTestId('list-loading')).toBeNull();
     openTab('Files');
     expect(tabBody('files').getByText('No data found!')).toBeTruthy();
     expect(requestsTo(standin.current, '/api/activities')).toEqual([]);

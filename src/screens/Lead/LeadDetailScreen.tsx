@@ -78,8 +78,10 @@ function LeadDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
           {
             key: 'activities',
             title: 'Activities',
-            render: () =>
-              record ? (
+            // A lead that failed to load has no timeline to show, rather than a lasting skeleton.
+            render: () => {
+              if (loading) return <ListLoading />;
+              return record ? (
                 <Activities
                   api_token={auth.api_token}
                   data={record}
@@ -87,9 +89,8 @@ function LeadDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
                   activity_id="lead_id"
                   navigation={navigation}
                 />
-              ) : (
-                <ListLoading />
-              ),
+              ) : null;
+            },
           },
           {
             key: 'files',

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { ListRow, useStablePress } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import type { ListRenderProps } from '@/containers';
 import { textOf } from '@/core/readReply';
 import { ModuleList } from '@/forms';
-import { palette, sharedStyles, themeColors } from '@/theme';
+import { themeColors } from '@/theme';
 
 import type { LeadRow } from './types';
 
@@ -24,45 +26,36 @@ export function leadKey(row: LeadRow, index: number): string {
 
 /** The lead list in the list frame: each lead's name, company and status. */
 export function LeadList({ itemPress, keyExtractor = leadKey, ...frame }: LeadListProps) {
+  const onPress = useStablePress(itemPress);
   return (
     <ModuleList<LeadRow>
       {...frame}
       keyExtractor={keyExtractor}
-      renderItem={({ item, index }) => (
-        <LeadRowView row={item} onPress={() => itemPress(item, index)} />
-      )}
+      renderItem={({ item, index }) => <LeadItem row={item} index={index} onPress={onPress} />}
     />
   );
 }
 
-function LeadRowView({ row, onPress }: { row: LeadRow; onPress: () => void }) {
-  const status = textOf(row.status_name);
-  return (
-    <Pressable
-      onPress={onPress}
-      style={sharedStyles.listRow}
-      accessibilityRole="button"
-      testID="lead-row"
-    >
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
-          {textOf(row.lead_name) || `${NOMENCLATURE.Lead} name not specified`}
-        </Text>
-        <Text style={styles.small} numberOfLines={1}>
-          {textOf(row.client_name) || 'Client name not specified'}
-        </Text>
-      </View>
-      {status === '' ? null : (
-        <View style={sharedStyles.listRight}>
-          <Text style={styles.small}>{status}</Text>
-        </View>
-      )}
-    </Pressable>
-  );
+interface LeadItemProps {
+  row: LeadRow;
+  index: number;
+  onPress?: (row: LeadRow, index: number) => void;
 }
 
+// Drawn again only when its row changes: a page appended to a long list draws just its rows.
+const LeadItem = memo(function LeadItem({ row, index, onPress }: LeadItemProps) {
+  const status = textOf(row.status_name);
+  return (
+    <ListRow
+      title={textOf(row.lead_name) || `${NOMENCLATURE.Lead} name not specified`}
+      lines={[{ text: textOf(row.client_name) || 'Client name not specified' }]}
+      right={status === '' ? null : <Text style={styles.status}>{status}</Text>}
+      onPress={onPress ? () => onPress(row, index) : undefined}
+      testID="lead-row"
+    />
+  );
+});
+
 const styles = StyleSheet.create({
-  body: { flex: 1, marginRight: 10 },
-  title: { fontSize: 16, color: palette.black },
-  small: { fontSize: 13, color: themeColors.textColor, marginTop: 2 },
+  status: { fontSize: 13, color: themeColors.textColor },
 });

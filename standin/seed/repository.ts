@@ -117,7 +117,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'Omar Haddad',
-    client_name: 'Northwind Dental',
+    client_name: 'Northwind Dental Studio',
     email: 'omar@northwinddental.example',
     primary_contact_number: '+91 99000 31245',
     designation_id: 6,

@@ -22,6 +22,7 @@ import { productRoutes } from './products';
 import { punchRoutes } from './punch';
 import { caseRoutes } from './cases';
 import { leadRoutes } from './leads';
+import { repositoryRoutes } from './repository';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -46,6 +47,7 @@ export const routeModules: RouteModule[] = [
   punchRoutes,
   caseRoutes,
   leadRoutes,
+  repositoryRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

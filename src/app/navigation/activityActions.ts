@@ -11,9 +11,10 @@ export interface ActivityLogNavigation {
 }
 
 export interface ActivityLogTarget {
-  /** The module code and id of the record the activity is filed against. */
+  /** The module code of the record the activity is filed against. */
   related_to: number | string;
-  related_to_value: number | string;
+  /** The record's id; null until the record has loaded. */
+  related_to_value: number | string | null;
   /** The signed-in user: the new task is theirs. */
   userId: number | string;
   navigation: ActivityLogNavigation;
@@ -23,7 +24,8 @@ export interface ActivityLogTarget {
 
 /**
  * The action button's "Add Note", "Add Meeting", "Add Call" and "Add Task" items of a record
- * detail: each opens its form filed against the record, dated today.
+ * detail: each opens its form filed against the record, dated today (a task assigned to the
+ * signed-in user). Until the record's id is there the items do nothing.
  */
 export function activityLogItems({
   related_to,
@@ -32,39 +34,54 @@ export function activityLogItems({
   navigation,
   toUpdate,
 }: ActivityLogTarget): FloatingActionItem[] {
-  const against = { related_to, related_to_value, add: true };
+  const withRecord =
+    (open: (against: { related_to: number | string; related_to_value: number | string }) => void) =>
+    () => {
+      if (related_to_value !== null) open({ related_to, related_to_value });
+    };
   return [
     {
       label: 'Add Note',
       icon: 'clipboard',
-      onPress: () => navigation.navigate('AddNote', { updatedata: against, toUpdate }),
+      onPress: withRecord((against) =>
+        navigation.navigate('AddNote', { updatedata: { ...against, add: true }, toUpdate }),
+      ),
     },
     {
       label: 'Add Meeting',
       icon: 'people',
-      onPress: () =>
+      onPress: withRecord((against) =>
         navigation.navigate('AddMeeting', {
-          meeting: { ...against, start_date: todaysDate(), address_id: '', meeting_address: {} },
+          meeting: {
+            ...against,
+            start_date: todaysDate(),
+            address_id: '',
+            meeting_address: {},
+            add: true,
+          },
           toUpdate,
         }),
+      ),
     },
     {
       label: 'Add Call',
       icon: 'call',
-      onPress: () =>
+      onPress: withRecord((against) =>
         navigation.navigate('AddCall', {
-          call: { ...against, start_date: todaysDate() },
+          call: { ...against, start_date: todaysDate(), add: true },
           toUpdate,
         }),
+      ),
     },
     {
       label: 'Add Task',
       icon: 'list',
-      onPress: () =>
+      onPress: withRecord((against) =>
         navigation.navigate('AddTask', {
-          task: { ...against, start_date: todaysDate(), assigned_to: userId },
+          task: { ...against, start_date: todaysDate(), assigned_to: userId, add: true },
           toUpdate,
         }),
+      ),
     },
   ];
 }

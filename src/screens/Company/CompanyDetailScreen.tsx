@@ -251,11 +251,11 @@ function companyActions({
   };
   const items: FloatingActionItem[] = activityLogItems({
     related_to: CONSTANTS.COMPANY,
-    related_to_value: clientId ?? '',
+    related_to_value: clientId,
     userId: auth.id,
     navigation,
     toUpdate: reload,
-  }).map((item) => ({ ...item, onPress: withCompany(item.onPress) }));
+  });
   if (can(permissions, 'opportunity', 'Create')) {
     items.push({
       label: `Add ${NOMENCLATURE.Opportunity}`,

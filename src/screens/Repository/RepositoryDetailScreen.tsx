@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { activityLogItems } from '@/app/navigation/activityActions';
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import {
   DetailAction,
@@ -25,7 +26,7 @@ import {
   DetailTitle,
   type DetailTab,
 } from '@/forms';
-import { Activities, recordActivityItems } from '@/screens/Activity';
+import { Activities } from '@/screens/Activity';
 import { palette, themeColors } from '@/theme';
 
 import { RepositoryDetailsMore } from './RepositoryDetailsMore';
@@ -150,14 +151,13 @@ function RepositoryDetail({ navigation, route, onCall }: Props & CallDetectorPro
             <FloatingAction
               accessibilityLabel="Add"
               color={themeColors.ternaryColor}
-              items={recordActivityItems(
-                recordId === null
-                  ? null
-                  : { related_to: CONSTANTS.REPOSITORY, related_to_value: recordId },
-                auth.id,
+              items={activityLogItems({
+                related_to: CONSTANTS.REPOSITORY,
+                related_to_value: recordId,
+                userId: auth.id,
                 navigation,
-                getData,
-              )}
+                toUpdate: getData,
+              })}
               testID="repository-actions"
             />
           </View>

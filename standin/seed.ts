@@ -15,12 +15,14 @@ import { caseSeed, type SeedCases } from './seed/cases';
 import { companySeed, type SeedCompany, type SeedIndustry } from './seed/companies';
 import type { SeedDashboard } from './seed/dashboard';
 import { leadSeed, type SeedLead } from './seed/leads';
+import { linkLeadsToPersons, repositorySeed, type SeedRepository } from './seed/repository';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
 
 export type * from './seed/calendar';
 export type * from './seed/companies';
 export type { SeedLead, SeedLeadReason } from './seed/leads';
+export type * from './seed/repository';
 
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
@@ -344,6 +346,11 @@ export interface Seed {
   cases?: SeedCases;
   /** The leads in every status; the related-record pickers list them as the lead records. */
   leads?: SeedLead[];
+  /**
+   * The repository of prospect persons with the designation, department and source lists of
+   * its form; the leads made from a person name it by `repository_id`.
+   */
+  repository?: SeedRepository;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -361,8 +368,8 @@ export function loadSeed(file: string): Seed {
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
  * file, with its tasks' dates moved around today, and the generated sections (companies and
  * their contact persons, meetings, calls, activity timelines, leads, opportunities and their
- * priced records, expenses, contracts, notifications, attendance and cases), all dated around
- * today. The files of expense lines, proposals and products join the seed's documents.
+ * priced records, expenses, contracts, notifications, attendance, cases and the repository of
+ * prospect persons, whose leads are tied to them), all dated around today. The files of expense lines, proposals and products join the seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
@@ -371,6 +378,8 @@ export function defaultSeed(today: Date = new Date()): Seed {
   const accounts = seed.companies ? null : companySeed(today);
   const opportunities = seed.opportunities ?? sales.opportunities;
   const catalogue = seed.catalogue ?? catalogueSeed();
+  const repository = seed.repository ?? repositorySeed(today);
+  const leads = seed.leads ?? linkLeadsToPersons(leadSeed(today), repository.persons);
   const expenses = seed.expenses ? null : expenseSeed(today, dated.documents);
   const documents = [...dated.documents, ...(expenses?.documents ?? [])];
   const proposed = seed.quotation
@@ -410,7 +419,8 @@ export function defaultSeed(today: Date = new Date()): Seed {
     expenses: seed.expenses ?? expenses?.expenses,
     punches: seed.punches ?? punchSeed(today),
     cases: seed.cases ?? caseSeed(today),
-    leads: seed.leads ?? leadSeed(today),
+    leads,
+    repository,
   };
 }
 

@@ -23,6 +23,7 @@ import { punchRoutes } from './punch';
 import { caseRoutes } from './cases';
 import { orderRoutes } from './orders';
 import { leadRoutes } from './leads';
+import { repositoryRoutes } from './repository';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -48,6 +49,7 @@ export const routeModules: RouteModule[] = [
   caseRoutes,
   orderRoutes,
   leadRoutes,
+  repositoryRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

@@ -11,8 +11,3 @@ export {
   type TimelineRow,
 } from './activityKinds';
 export type { ActivityParamList, MailData, MailParam, NoteData, NoteParam } from './routes';
-export {
-  recordActivityItems,
-  type ActivityItemsNavigator,
-  type ActivityOwner,
-} from './recordActivityItems';

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { activityLogItems } from '@/app/navigation/activityActions';
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import { CONSTANTS, NOMENCLATURE } from '@/config';
 import { listOf, namesOf, recordOf, textOf } from '@/core/readReply';
@@ -21,7 +22,7 @@ import {
   WithCallDetector,
   type CallDetectorProps,
 } from '@/forms';
-import { Activities, recordActivityItems } from '@/screens/Activity';
+import { Activities } from '@/screens/Activity';
 import { palette, sharedStyles } from '@/theme';
 
 import { CaseDetailsMore } from './CaseDetailsMore';
@@ -136,12 +137,13 @@ function CaseDetail({ navigation, route, onCall }: Props) {
             {record ? (
               <FloatingAction
                 accessibilityLabel="Add activity"
-                items={recordActivityItems(
+                items={activityLogItems({
+                  related_to: CONSTANTS.CASE,
+                  related_to_value: record.id ?? '',
+                  userId: auth.id,
                   navigation,
-                  { related_to: CONSTANTS.CASE, related_to_value: record.id ?? '' },
-                  auth.id,
-                  getData,
-                )}
+                  toUpdate: getData,
+                })}
               />
             ) : null}
           </View>

@@ -3,6 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { activityLogItems } from '@/app/navigation/activityActions';
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import { CONSTANTS, NOMENCLATURE, SALES_STAGE } from '@/config';
 import { idOf, listOf, recordOf, textOf } from '@/core/readReply';
@@ -26,7 +27,7 @@ import {
   type CallDetectorProps,
   type DetailTab,
 } from '@/forms';
-import { Activities, recordActivityItems } from '@/screens/Activity';
+import { Activities } from '@/screens/Activity';
 import { palette, sharedStyles } from '@/theme';
 
 import { isOne, stageOf } from './opportunityMenu';
@@ -136,12 +137,13 @@ function OpportunityDetail({ onCall }: CallDetectorProps) {
               <FloatingAction
                 accessibilityLabel="Add activity"
                 backdropColor="rgba(255,255,255,0.95)"
-                items={recordActivityItems(
+                items={activityLogItems({
+                  related_to: CONSTANTS.OPPORTUNITY,
+                  related_to_value: recordId,
+                  userId: auth.id,
                   navigation,
-                  { related_to: CONSTANTS.OPPORTUNITY, related_to_value: recordId },
-                  auth.id,
-                  getData,
-                )}
+                  toUpdate: getData,
+                })}
                 testID="opportunity-actions"
               />
             ) : null}

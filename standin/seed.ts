@@ -12,6 +12,8 @@ import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
 import { caseSeed, type SeedCases } from './seed/cases';
 import { companySeed, type SeedCompany, type SeedIndustry } from './seed/companies';
+import { accountDetailsSeed, type SeedAccountDetails } from './seed/accountDetails';
+import { contactDetails } from './seed/contacts';
 import type { SeedDashboard } from './seed/dashboard';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
@@ -242,6 +244,29 @@ export interface SeedContactPerson {
   first_email?: string | null;
   first_phone?: string | null;
   designation?: string | null;
+  /** What the contact detail shows beside the list's fields (see `seed/contacts.ts`). */
+  department?: string | null;
+  /** DD-MM-YYYY, as are the two anniversaries and the last contact. */
+  dob?: string | null;
+  wedding_anniversary_date?: string | null;
+  work_anniversary_date?: string | null;
+  interested_in?: string | null;
+  last_contact_date?: string | null;
+  /** "active" or "inactive"; active when absent. */
+  contact_status?: string | null;
+  /**
+   * The stored e-mail and phone rows, each with its own id; when absent, the person has one row
+   * of each holding `first_email` and `first_phone`. The first row is the one lists show.
+   */
+  email_rows?: SeedContactRow[];
+  phone_rows?: SeedContactRow[];
+}
+
+/** One stored e-mail address or phone number of a contact person. */
+export interface SeedContactRow {
+  id: number;
+  value: string;
+  type: string;
 }
 
 export interface SeedCurrency {
@@ -332,6 +357,8 @@ export interface Seed {
   punches?: SeedPunch[];
   /** Customer cases with their service levels and the case form's master lists. */
   cases?: SeedCases;
+  /** What the website lookup of the company form knows, by domain. */
+  account_details?: SeedAccountDetails[];
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -379,10 +406,9 @@ export function defaultSeed(today: Date = new Date()): Seed {
     activities: seed.activities ?? activitiesAroundToday(today),
     companies: seed.companies ?? accounts?.companies,
     industries: seed.industries ?? accounts?.industries,
-    contact_persons: seed.contact_persons ?? [
-      ...sales.contact_persons,
-      ...(accounts?.contact_persons ?? []),
-    ],
+    contact_persons:
+      seed.contact_persons ??
+      contactDetails([...sales.contact_persons, ...(accounts?.contact_persons ?? [])], today),
     sales_masters: seed.sales_masters ?? sales.sales_masters,
     opportunities,
     catalogue,
@@ -393,6 +419,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     expenses: seed.expenses ?? expenses?.expenses,
     punches: seed.punches ?? punchSeed(today),
     cases: seed.cases ?? caseSeed(today),
+    account_details: seed.account_details ?? accountDetailsSeed(),
   };
 }
 

@@ -21,6 +21,8 @@ import { companyRoutes } from './companies';
 import { productRoutes } from './products';
 import { punchRoutes } from './punch';
 import { caseRoutes } from './cases';
+import { accountRoutes } from './accounts';
+import { contactRoutes } from './contacts';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -44,6 +46,8 @@ export const routeModules: RouteModule[] = [
   productRoutes,
   punchRoutes,
   caseRoutes,
+  accountRoutes,
+  contactRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

@@ -58,3 +58,17 @@ export {
   type ActivityRecord,
   type MinuteRow,
 } from './activity/activityRecord';
+
+// The frame of a record form with its header, toasts and way back, and its attachments.
+export { ActivityFormScreen, type ActivityFormScreenProps } from './activity/ActivityFormScreen';
+export { AttachButton, AttachedFiles, attachFiles, attachmentsOf } from './activity/attachments';
+export type { FormScreenProps } from './activity/types';
+
+// The contact person form of the contact and company stacks.
+export { ContactPersonForm } from './contact/ContactPersonForm';
+export {
+  contactFormState,
+  contactSaveRecord,
+  type ContactPersonFormParams,
+  type ContactPersonParam,
+} from './contact/contactPersonForm';

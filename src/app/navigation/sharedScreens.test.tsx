@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { CalendarStack } from '@/screens/Calendar';
 import { CompanyStack } from '@/screens/Company';
+import { ContactStack } from '@/screens/Contact';
 import { ContractStack } from '@/screens/Contract';
 import { OpportunityStack } from '@/screens/Opportunity';
 import { TaskStack } from '@/screens/Task';
@@ -48,7 +49,27 @@ describe('the routes each stack registers', () => {
       ['EventDetail', 'AddMeeting', 'EditMeeting', 'AddCall', 'EditCall', 'AddMinutes'],
     ],
     ['task', () => <TaskStack />, 'Task', ['TaskDetail', 'AddTask', 'EditTask']],
-    ['company', () => <CompanyStack />, 'Company', ['CompanyDetail', ...ACTIVITY, ...SALES]],
+    [
+      'company',
+      () => <CompanyStack />,
+      'Company',
+      [
+        'CompanyDetail',
+        'AddCompany',
+        'EditCompany',
+        'AddContactPerson',
+        'EditContact',
+        'ContactDetail',
+        ...ACTIVITY,
+        ...SALES,
+      ],
+    ],
+    [
+      'contact',
+      () => <ContactStack />,
+      'Contact',
+      ['ContactDetail', 'AddContact', 'EditContact', 'AddOpportunity', ...ACTIVITY],
+    ],
     ['opportunity', () => <OpportunityStack />, 'Opportunity', [...SALES, ...ACTIVITY]],
     [
       'contract',

@@ -33,6 +33,7 @@ import { palette, sharedStyles } from '@/theme';
 
 import { CompanyAddresses } from './CompanyAddresses';
 import { CompanyContacts } from './CompanyContacts';
+import { CompanyDetailsMore } from './CompanyDetailsMore';
 import { CompanyInformation } from './CompanyInformation';
 import { CompanyStats } from './CompanyStats';
 import type { CompanyStackParamList } from './routes';
@@ -81,6 +82,15 @@ function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps)
               }}
             >
               <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+              {can(permissions, 'account', 'Edit') || can(permissions, 'account', 'Delete') ? (
+                <CompanyDetailsMore
+                  navigation={navigation}
+                  api_token={auth.api_token}
+                  data={record}
+                  toUpdate={getData}
+                  permissions={permissions}
+                />
+              ) : null}
             </ScreenHeader>
             <DetailHead>
               <DetailTitle loading={loading}>{title}</DetailTitle>
@@ -165,7 +175,14 @@ function companyTabs({ record, loading, auth, permissions, navigation, onCall }:
       key: 'contacts',
       title: NOMENCLATURE.Contact_Person,
       render: whenLoaded((loaded) => (
-        <CompanyContacts data={loaded} api_token={auth.api_token} onCall={onCall} />
+        <CompanyContacts
+          data={loaded}
+          api_token={auth.api_token}
+          onCall={onCall}
+          itemPress={(row, reload) =>
+            navigation.navigate('ContactDetail', { contact: row, toUpdate: reload })
+          }
+        />
       )),
     });
   }
@@ -233,8 +250,9 @@ interface ActionInputs {
 }
 
 /**
- * The action button's items: a note, meeting, call and task against the company for everyone,
- * and a new opportunity for it for those who may create one. Every form reloads the company
+ * The action button's items: a contact person of the company for those who may add one, a note,
+ * meeting, call and task against the company for everyone, and a new opportunity for it for
+ * those who may create one. Every form reloads the company
  * when it saves. Until the record is there the items do nothing.
  */
 function companyActions({
@@ -253,7 +271,20 @@ function companyActions({
     related_to_value: id,
   });
 
-  const items: FloatingActionItem[] = [
+  const items: FloatingActionItem[] = [];
+  if (can(permissions, 'account-contact', 'Create')) {
+    items.push({
+      label: 'Add Contacts',
+      icon: 'person-add',
+      onPress: withCompany((id) =>
+        navigation.navigate('AddContactPerson', {
+          contact_person: { client: id, add: true },
+          toUpdate: reload,
+        }),
+      ),
+    });
+  }
+  items.push(
     {
       label: 'Add Note',
       icon: 'clipboard',
@@ -300,7 +331,7 @@ function companyActions({
         }),
       ),
     },
-  ];
+  );
   if (can(permissions, 'opportunity', 'Create')) {
     items.push({
       label: `Add ${NOMENCLATURE.Opportunity}`,

@@ -7,6 +7,10 @@ export { CompanyFiltering, type CompanyFilteringProps } from './CompanyFiltering
 export { CompanyDetailScreen } from './CompanyDetailScreen';
 export { CompanyContacts, type CompanyContactsProps } from './CompanyContacts';
 export { CompanyAddresses, type CompanyAddressesProps } from './CompanyAddresses';
-export { CompanyStats, type CompanyStatsProps } from './CompanyStats';
-export type { CompanyDetailParams, CompanyStackParamList } from './routes';
+export { CompanyStats, figureText, type CompanyStatsProps } from './CompanyStats';
+export { CompanyDetailsMore, type CompanyDetailsMoreProps } from './CompanyDetailsMore';
+export { CompanyForm } from './CompanyForm';
+export { AddAddressForm } from './AddAddressForm';
+export { getContacts, getInformation } from './companyService';
+export type { CompanyDetailParams, CompanyFormParams, CompanyStackParamList } from './routes';
 export type { CompanyContactRow, CompanyRecord, CompanyRow } from './types';

@@ -1,22 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { dateText } from '../standin/seed/dates';
-import { expect, issuedToken, openFromDrawer, signIn, test } from './fixtures';
+import { expect, issuedToken, openFromDrawer, pick, signIn, test, toast } from './fixtures';
 
 // Sam's rights allow cases and nothing else: every path the case screens and the activity
 // forms call must answer him.
 const SAM = { id: 2, email: 'sam.casewell@example.com', password: 'cases1234' };
 const SUBJECT = 'Display chiller lights flicker';
-
-/** Opens a picker by its label and chooses one of its rows. */
-async function pick(page: Page, label: string, option: string) {
-  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
-  await page.getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.getByRole('button', { name: `${label}: ${option}` })).toBeVisible();
-}
-
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 
 test.describe('cases', () => {
   test('a case is raised, found, opened, a call logged on it, and resolved after a refusal', async ({

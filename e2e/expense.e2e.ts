@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import type { MultipartBody } from '../standin/lib/multipart';
-import { expect, openFromDrawer, signIn, test } from './fixtures';
+import { expect, openFromDrawer, pick, signIn, test, toast } from './fixtures';
 
 const thisYear = new Date().getFullYear();
-
-/** Opens a picker by its label and chooses one of its rows. */
-async function pick(page: Page, label: string, option: string) {
-  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
-  await page.getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.getByRole('button', { name: `${label}: ${option}` })).toBeVisible();
-}
 
 /** The voucher list filtered down to one number, and that voucher opened. */
 async function openVoucher(page: Page, number: string) {
@@ -24,9 +17,6 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 }
-
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 
 test.describe('expenses', () => {
   test('a voucher is made, filled with a travel and a non-travel line, sent, and decided by its approver', async ({

@@ -97,3 +97,15 @@ export function issuedToken(standin: Standin, userId = 1): string {
   if (!entry) throw new Error(`user ${userId} has not signed in`);
   return entry[0];
 }
+
+/** Opens a picker by its label and chooses one of its rows. */
+export async function pick(page: Page, label: string, option: string) {
+  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
+  await page.getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.getByRole('button', { name: `${label}: ${option}` })).toBeVisible();
+}
+
+/** Waits for the toast with the text. */
+export function toast(page: Page, text: string) {
+  return expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
+}

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { dateText } from '../standin/seed/dates';
-import { expect, issuedToken, openFromDrawer, signIn, test } from './fixtures';
+import { expect, issuedToken, openFromDrawer, signIn, test, toast } from './fixtures';
 
 // The browser's position: Delta Clinics in Bengaluru, which the stand-in's map service names.
 test.use({
@@ -13,9 +11,6 @@ const STATUS = '/api/punch-in-out/view-punch-in-out/1';
 const PUNCH_IN = '/api/punch-in-out/insert-punch-in-out';
 const PUNCH_OUT = '/api/punch-in-out/update';
 const DELTA = 'Delta Clinics, 4 Lake View, Bengaluru, Karnataka, India';
-
-const toast = (page: Page, text: string) =>
-  expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
 
 test.describe('punch in and out', () => {
   test('punches in at the browser position after a refusal, sees the day in the history, and punches out', async ({

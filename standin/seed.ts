@@ -15,11 +15,13 @@ import { companySeed, type SeedCompany, type SeedIndustry } from './seed/compani
 import { accountDetailsSeed, type SeedAccountDetails } from './seed/accountDetails';
 import { contactDetails } from './seed/contacts';
 import type { SeedDashboard } from './seed/dashboard';
+import { leadSeed, type SeedLead } from './seed/leads';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
 
 export type * from './seed/calendar';
 export type * from './seed/companies';
+export type { SeedLead, SeedLeadReason } from './seed/leads';
 
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
@@ -359,6 +361,8 @@ export interface Seed {
   cases?: SeedCases;
   /** What the website lookup of the company form knows, by domain. */
   account_details?: SeedAccountDetails[];
+  /** The leads in every status; the related-record pickers list them as the lead records. */
+  leads?: SeedLead[];
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -375,9 +379,9 @@ export function loadSeed(file: string): Seed {
 /**
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
  * file, with its tasks' dates moved around today, and the generated sections (companies and
- * their contact persons, meetings, calls, activity timelines, opportunities and their priced
- * records, expenses, contracts, notifications, attendance and cases), all dated around today.
- * The files of expense lines, proposals and products join the seed's documents.
+ * their contact persons, meetings, calls, activity timelines, leads, opportunities and their
+ * priced records, expenses, contracts, notifications, attendance and cases), all dated around
+ * today. The files of expense lines, proposals and products join the seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
@@ -420,6 +424,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     punches: seed.punches ?? punchSeed(today),
     cases: seed.cases ?? caseSeed(today),
     account_details: seed.account_details ?? accountDetailsSeed(),
+    leads: seed.leads ?? leadSeed(today),
   };
 }
 

@@ -45,6 +45,10 @@ export { MeetingForm } from './activity/MeetingForm';
 export { UpdateForm, type NoteFormParams } from './activity/UpdateForm';
 export { MailForm, type MailFormParams } from './activity/MailForm';
 export { TaskForm, type TaskFormParams } from './activity/TaskForm';
+// The frame of a record form (header with "Save", the fields, the toasts) and its attach
+// button and file list, for the record forms of the modules.
+export { ActivityFormScreen, type ActivityFormScreenProps } from './activity/ActivityFormScreen';
+export { AttachButton, AttachedFiles, attachmentsOf } from './activity/attachments';
 // How the activity screens read a meeting or call and build the minutes of a save.
 export {
   activitySaveBody,
@@ -58,10 +62,6 @@ export {
   type ActivityRecord,
   type MinuteRow,
 } from './activity/activityRecord';
-
-// The frame of a record form with its header, toasts and way back, and its attachments.
-export { ActivityFormScreen, type ActivityFormScreenProps } from './activity/ActivityFormScreen';
-export { AttachButton, AttachedFiles, attachFiles, attachmentsOf } from './activity/attachments';
 export type { FormScreenProps } from './activity/types';
 
 // The contact person form of the contact and company stacks.

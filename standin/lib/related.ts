@@ -9,6 +9,7 @@ import type { StandinState } from '../state';
 
 export const COMPANY_MODULE = 1;
 const OPPORTUNITY_MODULE = 3;
+const LEAD_MODULE = 4;
 const CASE_MODULE = 12;
 
 /** The companies as pickers name them; from the master list for seeds without companies. */
@@ -27,8 +28,8 @@ export function companyNames(state: StandinState): { client_id: number; name: st
 
 /**
  * The records of one module that an activity, task or expense line can belong to. Companies,
- * opportunities and cases are live records (created, renamed and deleted while the stand-in
- * runs), so they are read from their own lists.
+ * leads, opportunities and cases are live records (created, renamed and deleted while the
+ * stand-in runs), so they are read from their own lists.
  */
 export function relatedRecords(state: StandinState, module: unknown): SeedMasterRow[] {
   if (Number(module) === CASE_MODULE && state.cases) {
@@ -42,6 +43,9 @@ export function relatedRecords(state: StandinState, module: unknown): SeedMaster
   }
   if (Number(module) === OPPORTUNITY_MODULE && state.opportunities) {
     return state.opportunities.map(({ opportunity_id, name }) => ({ id: opportunity_id, name }));
+  }
+  if (Number(module) === LEAD_MODULE && state.leads) {
+    return state.leads.map((lead) => ({ id: lead.lead_id, name: lead.lead_name ?? '' }));
   }
   return state.master_lists?.related_to_values?.[String(module)] ?? [];
 }

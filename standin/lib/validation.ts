@@ -61,3 +61,26 @@ export class Validator {
 export function validationError(errors: ValidationErrors): HttpError {
   return new HttpError(422, errors);
 }
+
+/**
+ * The id a body field names, when it is one of `known`; null when the field is blank. Anything
+ * else is the field's "The selected ... is invalid." error, added to the validator.
+ */
+export function knownId(
+  validator: Validator,
+  body: unknown,
+  field: string,
+  known: readonly number[],
+  label = field.replace(/_/g, ' '),
+): number | null {
+  const given = readField(body, field);
+  const value = (Array.isArray(given) ? given[0] : given) ?? '';
+  const textValue = String(value).trim();
+  if (textValue === '') return null;
+  const id = Number(textValue);
+  if (!Number.isInteger(id) || !known.includes(id)) {
+    validator.add(field, `The selected ${label} is invalid.`);
+    return null;
+  }
+  return id;
+}

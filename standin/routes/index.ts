@@ -23,6 +23,7 @@ import { punchRoutes } from './punch';
 import { caseRoutes } from './cases';
 import { accountRoutes } from './accounts';
 import { contactRoutes } from './contacts';
+import { leadRoutes } from './leads';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -48,6 +49,7 @@ export const routeModules: RouteModule[] = [
   caseRoutes,
   accountRoutes,
   contactRoutes,
+  leadRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

@@ -7,9 +7,10 @@ import type { UploadedFileInfo } from '../lib/multipart';
 import { paginate } from '../lib/paginate';
 import { requireRight } from '../lib/rights';
 import { documentsOf } from '../lib/records';
-import { isBlank, Validator } from '../lib/validation';
+import { isBlank, knownId, Validator } from '../lib/validation';
 import type { SeedOpportunity, SeedUser } from '../seed';
 import { nextId } from '../state';
+import { checkConvertible, markConverted } from './leads';
 import { companiesOf } from './masters-sales';
 
 /** The module code files and activities of opportunities are filed under. */
@@ -123,24 +124,6 @@ function optionalNumber(body: unknown, name: string): number | null {
   if (value === '') return null;
   const number = Number(value);
   return Number.isFinite(number) ? number : null;
-}
-
-/** The id a field names, when it is one of `known`; the field's error otherwise. */
-function knownId(
-  validator: Validator,
-  body: unknown,
-  field: string,
-  known: readonly number[],
-  label = field.replace(/_/g, ' '),
-): number | null {
-  const value = text(readField(body, field));
-  if (value === '') return null;
-  const id = Number(value);
-  if (!Number.isInteger(id) || !known.includes(id)) {
-    validator.add(field, `The selected ${label} is invalid.`);
-    return null;
-  }
-  return id;
 }
 
 const REQUIRED = [
@@ -383,6 +366,8 @@ export const opportunityRoutes: RouteModule = (app, ctx) => {
     const { amount, ...values } = readOpportunityBody(ctx, request.body);
     const opportunities = (ctx.state.opportunities ??= []);
     const leadId = optionalNumber(request.body, 'lead_id');
+    // An opportunity that names a lead is that lead's conversion.
+    if (leadId !== null) checkConvertible(ctx, leadId);
     const opportunity: SeedOpportunity = {
       opportunity_id: opportunities.reduce((max, o) => Math.max(max, o.opportunity_id), 0) + 1,
       ...values,
@@ -393,6 +378,7 @@ export const opportunityRoutes: RouteModule = (app, ctx) => {
     };
     opportunities.unshift(opportunity);
     storeDocuments(ctx, request.body, opportunity.opportunity_id);
+    if (leadId !== null) markConverted(ctx, leadId, opportunity.opportunity_id);
     return {
       message: 'Opportunity created successfully',
       data: opportunityView(ctx, opportunity, request),

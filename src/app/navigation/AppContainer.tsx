@@ -11,7 +11,7 @@ import { ContactStack } from '@/screens/Contact';
 import { ContractStack } from '@/screens/Contract';
 import { DashboardStack } from '@/screens/Dashboard';
 import { ExpenseStack } from '@/screens/Expense';
-import { LeadStack } from '@/screens/Lead/LeadStack';
+import { LeadStack } from '@/screens/Lead';
 import { NotificationStack } from '@/screens/Notification';
 import { OpportunityStack } from '@/screens/Opportunity';
 import { ProductStack } from '@/screens/Product';

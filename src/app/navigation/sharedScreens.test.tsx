@@ -6,6 +6,7 @@ import { CalendarStack } from '@/screens/Calendar';
 import { CompanyStack } from '@/screens/Company';
 import { ContactStack } from '@/screens/Contact';
 import { ContractStack } from '@/screens/Contract';
+import { LeadStack } from '@/screens/Lead';
 import { OpportunityStack } from '@/screens/Opportunity';
 import { TaskStack } from '@/screens/Task';
 import { DANA, renderStack } from '@/testing/session';
@@ -71,6 +72,12 @@ describe('the routes each stack registers', () => {
       ['ContactDetail', 'AddContact', 'EditContact', 'AddOpportunity', ...ACTIVITY],
     ],
     ['opportunity', () => <OpportunityStack />, 'Opportunity', [...SALES, ...ACTIVITY]],
+    [
+      'lead',
+      () => <LeadStack />,
+      'Lead',
+      ['LeadDetail', 'AddLead', 'EditLead', 'ConvertToOpportunity', ...ACTIVITY],
+    ],
     [
       'contract',
       () => <ContractStack />,

@@ -45,10 +45,13 @@ export type SalesRoutes = Omit<OpportunityFormRoutes, 'ConvertToOpportunity'> &
     EditTrial: TrialFormParams | undefined;
   };
 
+/** The opportunity form a lead is converted through, for the stacks that convert leads. */
+export type ConversionRoutes = Pick<OpportunityFormRoutes, 'ConvertToOpportunity'>;
+
 export type ActivityRoute = keyof ActivityRoutes;
 export type SalesRoute = keyof SalesRoutes;
 
-type SharedRoutes = ActivityRoutes & SalesRoutes;
+type SharedRoutes = ActivityRoutes & SalesRoutes & ConversionRoutes;
 type SharedRoute = keyof SharedRoutes;
 
 /** The route table of a navigator made by `createNativeStackNavigator<ParamList>()`. */
@@ -91,6 +94,7 @@ function screenOf(route: SharedRoute): ComponentType<never> {
       return MailForm;
     case 'AddOpportunity':
     case 'EditOpportunity':
+    case 'ConvertToOpportunity':
       return OpportunityForm;
     case 'AddProposal':
     case 'ReviseProposal':

@@ -8,6 +8,7 @@ import type { DashboardStackParamList } from '@/screens/Dashboard';
 import type { ContractStackParamList } from '@/screens/Contract';
 import type { OpportunityStackParamList } from '@/screens/Opportunity';
 import type { ExpenseStackParamList } from '@/screens/Expense';
+import type { LeadStackParamList } from '@/screens/Lead';
 import type { NotificationStackParamList } from '@/screens/Notification';
 import type { ProductStackParamList } from '@/screens/Product';
 import type { PunchInPunchOutStackParamList } from '@/screens/PunchInPunchOut';
@@ -33,7 +34,7 @@ export type DrawerParamList = {
   Opportunity: NavigatorScreenParams<OpportunityStackParamList> | undefined;
   Company: NavigatorScreenParams<CompanyStackParamList> | undefined;
   Case: NavigatorScreenParams<CaseStackParamList> | undefined;
-  Lead: NavigatorScreenParams<RootOnlyParamList<'Lead'>> | undefined;
+  Lead: NavigatorScreenParams<LeadStackParamList> | undefined;
   Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
   PunchInPunchOut: NavigatorScreenParams<PunchInPunchOutStackParamList> | undefined;
   Expense: NavigatorScreenParams<ExpenseStackParamList> | undefined;

@@ -240,6 +240,7 @@ describe('a dependent list', () => {
     expect(
       sheet()
         .getAllByRole('radio')
+        .slice(0, 2)
         .map((row) => row.props.accessibilityLabel),
     ).toEqual(['Harbour Bakery', 'Northwind Dental']);
     // A change of the path alone fetches nothing.

@@ -7,7 +7,7 @@ import { storeUploads } from '../lib/uploads';
 import { isBlank, Validator } from '../lib/validation';
 import { text } from '../lib/values';
 import { domainOf } from '../seed/accountDetails';
-import type { SeedCompany } from '../seed/companies';
+import { blankCompany, type SeedCompany } from '../seed/companies';
 import { dateText } from '../seed/dates';
 import { companyRecordView } from './companies';
 
@@ -97,31 +97,6 @@ function keepDocuments(ctx: RouteContext, body: unknown, company: SeedCompany) {
   }
 }
 
-function blankCompany(id: number, today: Date): SeedCompany {
-  return {
-    client_id: id,
-    name: null,
-    industry_type_id: null,
-    company_email: null,
-    office_phone: null,
-    account_status: 'New',
-    account_managers: [],
-    website_url: null,
-    primary_area: null,
-    city: null,
-    state_name: null,
-    country: null,
-    employee_strength: null,
-    description: null,
-    addresses: [],
-    outstanding: null,
-    last_contact_date: null,
-    last_visit_date: null,
-    last_order_date: null,
-    created_at: dateText(today),
-  };
-}
-
 /**
  * Company saves and the website lookup: new companies (status "New") and changed ones, both as
  * multipart bodies with their files; deleting companies, which the server allows only while
@@ -135,7 +110,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     requireRight(user, 'account', 'Create');
     const values = readCompany(ctx, request.body, 'client_name', null);
     const id = companies().reduce((max, company) => Math.max(max, company.client_id), 0) + 1;
-    const company: SeedCompany = { ...blankCompany(id, new Date()), ...values };
+    const company: SeedCompany = { ...blankCompany(id, dateText(new Date()), null), ...values };
     if (company.account_managers.length === 0) company.account_managers = [user.id];
     companies().push(company);
     keepDocuments(ctx, request.body, company);

@@ -327,7 +327,7 @@ export function companySeed(today: Date = new Date(), count = PLANS.length + 1):
   for (let index = 0; index < count; index += 1) {
     const clientId = index + 1;
     if (index === PLANS.length) {
-      companies.push(sparseCompany(clientId, day(-3)));
+      companies.push(blankCompany(clientId, day(-3), SPARSE_NAME));
       continue;
     }
     const [name, street, city, industry, latitude, longitude, status] = firstPlan(
@@ -431,10 +431,11 @@ export function companySeed(today: Date = new Date(), count = PLANS.length + 1):
   };
 }
 
-function sparseCompany(clientId: number, created: string): SeedCompany {
+/** A company with nothing but its id, name and creation day, in the "New" status. */
+export function blankCompany(clientId: number, created: string, name: string | null): SeedCompany {
   return {
     client_id: clientId,
-    name: SPARSE_NAME,
+    name,
     industry_type_id: null,
     company_email: null,
     office_phone: null,

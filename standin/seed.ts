@@ -16,12 +16,14 @@ import { accountDetailsSeed, type SeedAccountDetails } from './seed/accountDetai
 import { contactDetails } from './seed/contacts';
 import type { SeedDashboard } from './seed/dashboard';
 import { leadSeed, type SeedLead } from './seed/leads';
+import { linkLeadsToPersons, repositorySeed, type SeedRepository } from './seed/repository';
 import { tasksAroundToday } from './seed/tasks';
 import { activitiesAroundToday } from './seed/timeline';
 
 export type * from './seed/calendar';
 export type * from './seed/companies';
 export type { SeedLead, SeedLeadReason } from './seed/leads';
+export type * from './seed/repository';
 
 /** The four rights a user can hold on one kind of record. */
 export interface PermissionFlags {
@@ -363,6 +365,11 @@ export interface Seed {
   account_details?: SeedAccountDetails[];
   /** The leads in every status; the related-record pickers list them as the lead records. */
   leads?: SeedLead[];
+  /**
+   * The repository of prospect persons with the designation, department and source lists of
+   * its form; the leads made from a person name it by `repository_id`.
+   */
+  repository?: SeedRepository;
 }
 
 const DEFAULT_SEED_FILE = path.join(__dirname, 'seed', 'default.json');
@@ -380,8 +387,8 @@ export function loadSeed(file: string): Seed {
  * A fresh copy of the default seed on every call, so callers may change it freely: the seed
  * file, with its tasks' dates moved around today, and the generated sections (companies and
  * their contact persons, meetings, calls, activity timelines, leads, opportunities and their
- * priced records, expenses, contracts, notifications, attendance and cases), all dated around
- * today. The files of expense lines, proposals and products join the seed's documents.
+ * priced records, expenses, contracts, notifications, attendance, cases and the repository of
+ * prospect persons, whose leads are tied to them), all dated around today. The files of expense lines, proposals and products join the seed's documents.
  */
 export function defaultSeed(today: Date = new Date()): Seed {
   const seed = loadSeed(DEFAULT_SEED_FILE);
@@ -390,6 +397,8 @@ export function defaultSeed(today: Date = new Date()): Seed {
   const accounts = seed.companies ? null : companySeed(today);
   const opportunities = seed.opportunities ?? sales.opportunities;
   const catalogue = seed.catalogue ?? catalogueSeed();
+  const repository = seed.repository ?? repositorySeed(today);
+  const leads = seed.leads ?? linkLeadsToPersons(leadSeed(today), repository.persons);
   const expenses = seed.expenses ? null : expenseSeed(today, dated.documents);
   const documents = [...dated.documents, ...(expenses?.documents ?? [])];
   const priced = seed.quotation
@@ -424,7 +433,8 @@ export function defaultSeed(today: Date = new Date()): Seed {
     punches: seed.punches ?? punchSeed(today),
     cases: seed.cases ?? caseSeed(today),
     account_details: seed.account_details ?? accountDetailsSeed(),
-    leads: seed.leads ?? leadSeed(today),
+    leads,
+    repository,
   };
 }
 

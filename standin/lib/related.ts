@@ -10,6 +10,7 @@ import type { StandinState } from '../state';
 export const COMPANY_MODULE = 1;
 const OPPORTUNITY_MODULE = 3;
 const LEAD_MODULE = 4;
+const REPOSITORY_MODULE = 10;
 const CASE_MODULE = 12;
 
 /** The companies as pickers name them; from the master list for seeds without companies. */
@@ -28,7 +29,7 @@ export function companyNames(state: StandinState): { client_id: number; name: st
 
 /**
  * The records of one module that an activity, task or expense line can belong to. Companies,
- * leads, opportunities and cases are live records (created, renamed and deleted while the
+ * leads, opportunities, repository persons and cases are live records (created, renamed and deleted while the
  * stand-in runs), so they are read from their own lists.
  */
 export function relatedRecords(state: StandinState, module: unknown): SeedMasterRow[] {
@@ -46,6 +47,9 @@ export function relatedRecords(state: StandinState, module: unknown): SeedMaster
   }
   if (Number(module) === LEAD_MODULE && state.leads) {
     return state.leads.map((lead) => ({ id: lead.lead_id, name: lead.lead_name ?? '' }));
+  }
+  if (Number(module) === REPOSITORY_MODULE && state.repository) {
+    return state.repository.persons.map((person) => ({ id: person.id, name: person.name ?? '' }));
   }
   return state.master_lists?.related_to_values?.[String(module)] ?? [];
 }

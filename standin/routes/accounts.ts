@@ -175,8 +175,4 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       },
     };
   });
-
-  app.get('/api/master/list/industry-type', async () => ({
-    data: (ctx.state.industries ?? []).map(({ id, name }) => ({ id, name })),
-  }));
 };

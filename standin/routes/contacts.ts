@@ -283,8 +283,4 @@ export const contactRoutes: RouteModule = (app, ctx) => {
     ctx.state.contact_persons = persons().filter((person) => !gone.has(person.client_contact_id));
     return { message: 'Contact person deleted successfully' };
   });
-
-  app.get('/api/master/list/designation', async () => ({
-    data: DESIGNATIONS.map((name, index) => ({ id: index + 1, name })),
-  }));
 };

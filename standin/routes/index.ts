@@ -24,6 +24,7 @@ import { caseRoutes } from './cases';
 import { accountRoutes } from './accounts';
 import { contactRoutes } from './contacts';
 import { leadRoutes } from './leads';
+import { repositoryRoutes } from './repository';
 
 /** Every resource group of the stand-in; add new groups here. */
 export const routeModules: RouteModule[] = [
@@ -50,6 +51,7 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   contactRoutes,
   leadRoutes,
+  repositoryRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {

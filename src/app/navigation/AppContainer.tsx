@@ -16,7 +16,7 @@ import { NotificationStack } from '@/screens/Notification';
 import { OpportunityStack } from '@/screens/Opportunity';
 import { ProductStack } from '@/screens/Product';
 import { PunchInPunchOutStack } from '@/screens/PunchInPunchOut';
-import { RepositoryStack } from '@/screens/Repository/RepositoryStack';
+import { RepositoryStack } from '@/screens/Repository';
 import { TaskStack } from '@/screens/Task';
 
 import type { DrawerParamList } from './types';

@@ -12,6 +12,7 @@ import type { LeadStackParamList } from '@/screens/Lead';
 import type { NotificationStackParamList } from '@/screens/Notification';
 import type { ProductStackParamList } from '@/screens/Product';
 import type { PunchInPunchOutStackParamList } from '@/screens/PunchInPunchOut';
+import type { RepositoryStackParamList } from '@/screens/Repository';
 import type { TaskStackParamList } from '@/screens/Task';
 
 /** A stack whose screens are still to come: just its root route. */
@@ -26,7 +27,7 @@ export type LoginStackParamList = { Login: undefined };
 export type DrawerParamList = {
   Calendar: NavigatorScreenParams<CalendarStackParamList> | undefined;
   Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
-  Repository: NavigatorScreenParams<RootOnlyParamList<'Repository'>> | undefined;
+  Repository: NavigatorScreenParams<RepositoryStackParamList> | undefined;
   Product: NavigatorScreenParams<ProductStackParamList> | undefined;
   Contract: NavigatorScreenParams<ContractStackParamList> | undefined;
   Contact: NavigatorScreenParams<ContactStackParamList> | undefined;

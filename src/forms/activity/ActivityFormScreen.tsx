@@ -14,6 +14,8 @@ export interface ActivityFormScreenProps {
   errorNoun?: string;
   /** A stored record is being edited: the toasts say "updated" and "updating". */
   editing: boolean;
+  /** The failure toast's word for saving a new record; default "creating". */
+  createVerb?: string;
   /** The create or update path. */
   url: string;
   /** The form's start, built from the route parameter once. */
@@ -38,6 +40,7 @@ export function ActivityFormScreen({
   noun,
   errorNoun,
   editing,
+  createVerb = 'creating',
   url,
   initial,
   modifyData,
@@ -61,7 +64,7 @@ export function ActivityFormScreen({
   const onError = () => {
     showToast({
       type: 'danger',
-      text: `Error while ${editing ? 'updating' : 'creating'} the ${errorNoun ?? noun.toLowerCase()}!`,
+      text: `Error while ${editing ? 'updating' : createVerb} the ${errorNoun ?? noun.toLowerCase()}!`,
       buttonText: 'Okay',
     });
   };

@@ -13,13 +13,16 @@ const DETAILS = '/maps/api/place/details/json';
 
 let reports: GeoLocationReport[] = [];
 
-async function showField(props: { name?: string; types?: string } = {}) {
+let typed: string[] = [];
+
+async function showField(props: { name?: string; types?: string; ownTyping?: boolean } = {}) {
   await renderScreen(
     <GeoLocationInput
       name={props.name ?? 'address'}
       types={props.types}
       value=""
       getData={(report) => reports.push(report)}
+      onChangeText={props.ownTyping ? (text) => typed.push(text) : undefined}
     />,
   );
 }
@@ -42,6 +45,7 @@ async function choose(description: string, name = 'address') {
 
 beforeEach(() => {
   reports = [];
+  typed = [];
 });
 
 describe('GeoLocationInput', () => {
@@ -178,6 +182,16 @@ describe('GeoLocationInput', () => {
     fireEvent.changeText(screen.getByTestId(fieldId()), 'Typed instead');
     await act(() => pause(300));
     expect(reports).toEqual([{ address: 'Typed instead' }]);
+  });
+
+  test('with its own typing handler, typed text goes there and only places are reported', async () => {
+    await showField({ ownTyping: true });
+    await searchFor('delta');
+    await choose('Delta Clinics, 4 Lake View, Bengaluru, Karnataka, India');
+    fireEvent.changeText(screen.getByTestId(fieldId()), 'Delta Clinics, Gate 2');
+    expect(typed).toEqual(['Delta Clinics, Gate 2']);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ city: 'Bengaluru', state: 'Karnataka' });
   });
 
   test('closing the search without choosing changes nothing', async () => {

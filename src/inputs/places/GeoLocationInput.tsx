@@ -26,6 +26,11 @@ export interface GeoLocationInputProps {
   types?: string;
   /** Receives every typed change and every looked-up place; the form spreads it over its fields. */
   getData: (report: GeoLocationReport) => void;
+  /**
+   * Takes the typed text instead of `getData`, which then hears only of looked-up places: for
+   * forms whose other address fields keep a chosen place's parts while this text is edited.
+   */
+  onChangeText?: (text: string) => void;
   testID?: string;
 }
 
@@ -40,12 +45,15 @@ export function GeoLocationInput({
   label = 'Enter Address or Search',
   types = 'establishment',
   getData,
+  onChangeText: onType,
   testID,
 }: GeoLocationInputProps) {
   const [modalVisible, setModalVisible] = useState(false);
   const report = useRef(getData);
+  const typed = useRef(onType);
   useEffect(() => {
     report.current = getData;
+    typed.current = onType;
   });
   const mounted = useRef(true);
   useEffect(() => {
@@ -61,12 +69,16 @@ export function GeoLocationInput({
   const onChangeText = useCallback(
     (text: string) => {
       change.current += 1;
-      const typed: Record<string, string | null> = {};
-      if (placeReported.current) {
-        for (const member of PLACE_MEMBERS) typed[member] = null;
+      if (typed.current) {
+        typed.current(text);
+        return;
       }
-      typed[name] = text;
-      report.current(typed);
+      const typedReport: Record<string, string | null> = {};
+      if (placeReported.current) {
+        for (const member of PLACE_MEMBERS) typedReport[member] = null;
+      }
+      typedReport[name] = text;
+      report.current(typedReport);
     },
     [name],
   );

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { activityLogItems } from '@/app/navigation/activityActions';
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import { CONSTANTS, NOMENCLATURE } from '@/config';
 import { listOf, namesOf, recordOf, textOf } from '@/core/readReply';
 import { can } from '@/core/types';
-import { todaysDate } from '@/core/utils';
 import {
   CustomDetail,
   DetailAction,
@@ -28,7 +28,7 @@ import { palette, sharedStyles } from '@/theme';
 import { CaseDetailsMore } from './CaseDetailsMore';
 import { statusName } from './CaseList';
 import { CLOSED_STATUS, currentStatusId } from './caseStatus';
-import type { CaseNavigation, CaseScreenProps } from './routes';
+import type { CaseScreenProps } from './routes';
 import type { CaseRecord } from './types';
 
 const word = NOMENCLATURE.Complaint;
@@ -135,11 +135,15 @@ function CaseDetail({ navigation, route, onCall }: Props) {
               ]}
             />
             {record ? (
-              <CaseActions
-                navigation={navigation}
-                record={record}
-                userId={auth.id}
-                toUpdate={getData}
+              <FloatingAction
+                accessibilityLabel="Add activity"
+                items={activityLogItems({
+                  related_to: CONSTANTS.CASE,
+                  related_to_value: record.id ?? '',
+                  userId: auth.id,
+                  navigation,
+                  toUpdate: getData,
+                })}
               />
             ) : null}
           </View>
@@ -201,63 +205,6 @@ function CaseInformation({ record, loading }: { record: CaseRecord | null; loadi
         />
       </DetailContent>
     </ScrollView>
-  );
-}
-
-interface CaseActionsProps {
-  navigation: CaseNavigation;
-  record: CaseRecord;
-  userId: number | string;
-  /** The detail's reload: the record and its timeline show what the form saved. */
-  toUpdate: () => void;
-}
-
-/** The floating button that logs a note, meeting, call or task against the case. */
-function CaseActions({ navigation, record, userId, toUpdate }: CaseActionsProps) {
-  const against = { related_to: CONSTANTS.CASE, related_to_value: record.id ?? '', add: true };
-  return (
-    <FloatingAction
-      accessibilityLabel="Add activity"
-      items={[
-        {
-          label: 'Add Note',
-          icon: 'clipboard',
-          onPress: () => navigation.navigate('AddNote', { updatedata: against, toUpdate }),
-        },
-        {
-          label: 'Add Meeting',
-          icon: 'people',
-          onPress: () =>
-            navigation.navigate('AddMeeting', {
-              meeting: {
-                ...against,
-                start_date: todaysDate(),
-                address_id: '',
-                meeting_address: {},
-              },
-              toUpdate,
-            }),
-        },
-        {
-          label: 'Add Call',
-          icon: 'call',
-          onPress: () =>
-            navigation.navigate('AddCall', {
-              call: { ...against, start_date: todaysDate() },
-              toUpdate,
-            }),
-        },
-        {
-          label: 'Add Task',
-          icon: 'list',
-          onPress: () =>
-            navigation.navigate('AddTask', {
-              task: { ...against, start_date: todaysDate(), assigned_to: userId },
-              toUpdate,
-            }),
-        },
-      ]}
-    />
   );
 }
 

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { activityLogItems } from '@/app/navigation/activityActions';
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import {
   DetailAction,
@@ -266,11 +267,6 @@ function companyActions({
   const withCompany = (open: (id: number | string) => void) => () => {
     if (clientId !== null) open(clientId);
   };
-  const related = (id: number | string) => ({
-    related_to: CONSTANTS.COMPANY,
-    related_to_value: id,
-  });
-
   const items: FloatingActionItem[] = [];
   if (can(permissions, 'account-contact', 'Create')) {
     items.push({
@@ -285,52 +281,13 @@ function companyActions({
     });
   }
   items.push(
-    {
-      label: 'Add Note',
-      icon: 'clipboard',
-      onPress: withCompany((id) =>
-        navigation.navigate('AddNote', {
-          updatedata: { ...related(id), add: true },
-          toUpdate: reload,
-        }),
-      ),
-    },
-    {
-      label: 'Add Meeting',
-      icon: 'people',
-      onPress: withCompany((id) =>
-        navigation.navigate('AddMeeting', {
-          meeting: {
-            ...related(id),
-            start_date: todaysDate(),
-            address_id: '',
-            meeting_address: {},
-            add: true,
-          },
-          toUpdate: reload,
-        }),
-      ),
-    },
-    {
-      label: 'Add Call',
-      icon: 'call',
-      onPress: withCompany((id) =>
-        navigation.navigate('AddCall', {
-          call: { ...related(id), start_date: todaysDate(), add: true },
-          toUpdate: reload,
-        }),
-      ),
-    },
-    {
-      label: 'Add Task',
-      icon: 'list',
-      onPress: withCompany((id) =>
-        navigation.navigate('AddTask', {
-          task: { ...related(id), start_date: todaysDate(), assigned_to: auth.id, add: true },
-          toUpdate: reload,
-        }),
-      ),
-    },
+    ...activityLogItems({
+      related_to: CONSTANTS.COMPANY,
+      related_to_value: clientId,
+      userId: auth.id,
+      navigation,
+      toUpdate: reload,
+    }),
   );
   if (can(permissions, 'opportunity', 'Create')) {
     items.push({

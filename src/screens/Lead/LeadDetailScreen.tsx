@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { activityLogItems } from '@/app/navigation/activityActions';
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import {
   DetailAction,
@@ -26,7 +27,6 @@ import {
 import { Activities } from '@/screens/Activity';
 import { palette, sharedStyles } from '@/theme';
 
-import { leadActions } from './leadActions';
 import { LeadDetailsMore } from './LeadDetailsMore';
 import { LeadInformation } from './LeadInformation';
 import { showsLeadMenu } from './leadMenu';
@@ -150,7 +150,13 @@ function LeadDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
             {record && recordId !== null && !isLost(record) ? (
               <FloatingAction
                 accessibilityLabel="Add"
-                items={leadActions(recordId, auth, navigation, getData)}
+                items={activityLogItems({
+                  related_to: CONSTANTS.LEAD,
+                  related_to_value: recordId,
+                  userId: auth.id,
+                  navigation,
+                  toUpdate: getData,
+                })}
                 testID="lead-actions"
               />
             ) : null}

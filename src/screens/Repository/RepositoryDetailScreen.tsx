@@ -1,0 +1,172 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { activityLogItems } from '@/app/navigation/activityActions';
+import { useScreenProps } from '@/app/ScreenPropsContext';
+import {
+  DetailAction,
+  FileList,
+  FloatingAction,
+  HeaderButton,
+  ListLoading,
+  ScreenHeader,
+  WithCallDetector,
+  type CallDetectorProps,
+} from '@/components';
+import { CONSTANTS, NOMENCLATURE } from '@/config';
+import { CustomDetail } from '@/containers';
+import { textOf } from '@/core/readReply';
+import { can } from '@/core/types';
+import {
+  DetailHead,
+  DetailStatus,
+  DetailSubText,
+  DetailTabs,
+  DetailTitle,
+  type DetailTab,
+} from '@/forms';
+import { Activities } from '@/screens/Activity';
+import { palette, themeColors } from '@/theme';
+
+import { RepositoryDetailsMore } from './RepositoryDetailsMore';
+import { RepositoryInformation } from './RepositoryInformation';
+import { RepositoryLead } from './RepositoryLead';
+import { documentsOf, leadsOf, repositoryIdOf } from './repositoryRecord';
+import type { RepositoryStackParamList } from './routes';
+import type { RepositoryRecord } from './types';
+
+type Props = NativeStackScreenProps<RepositoryStackParamList, 'RepositoryDetail'>;
+
+/**
+ * One repository person: the head with the mail and call buttons, the information, activities,
+ * leads and files tabs, the menu, and the action button that logs notes, meetings, calls and
+ * tasks against the person. A call placed from its call button is offered for logging when it
+ * ends.
+ */
+function RepositoryDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
+  const { auth, permissions } = useScreenProps();
+  const { repository, toUpdate } = route.params ?? { repository: {} };
+  const id = encodeURIComponent(textOf(repository?.id));
+
+  return (
+    <CustomDetail<RepositoryRecord>
+      url={`/api/repository/view-repository/${id}`}
+      api_token={auth.api_token}
+      uniqueKey="id"
+      render={({ loading, data, getData }) => {
+        // While a load is outstanding the record on hand may be stale: nothing acts on it.
+        const record = loading ? null : data;
+        const recordId = repositoryIdOf(record);
+        const title = textOf(record ? record.name : repository?.name) || 'No name specified';
+        const callInfo =
+          record && recordId !== null
+            ? { module: CONSTANTS.REPOSITORY, value: recordId, data: record }
+            : undefined;
+        const whenLoaded = (draw: (loaded: RepositoryRecord) => ReactNode) => () =>
+          record ? draw(record) : <ListLoading />;
+
+        const tabs: DetailTab[] = [
+          {
+            key: 'information',
+            title: 'Basic Information',
+            render: () => <RepositoryInformation record={record} loading={loading} />,
+          },
+          {
+            key: 'activities',
+            title: 'Activities',
+            render: whenLoaded((loaded) => (
+              <Activities
+                api_token={auth.api_token}
+                data={loaded}
+                module_id={CONSTANTS.REPOSITORY}
+                activity_id="id"
+                navigation={navigation}
+              />
+            )),
+          },
+        ];
+        if (can(permissions, 'lead', 'List')) {
+          tabs.push({
+            key: 'leads',
+            title: `${NOMENCLATURE.Lead}s`,
+            render: whenLoaded((loaded) => <RepositoryLead list={leadsOf(loaded)} />),
+          });
+        }
+        tabs.push({
+          key: 'files',
+          title: 'Files',
+          render: whenLoaded((loaded) => (
+            <ScrollView>
+              <FileList list={documentsOf(loaded)} api_token={auth.api_token} />
+            </ScrollView>
+          )),
+        });
+
+        const status = <DetailStatus loading={loading}>{null}</DetailStatus>;
+        return (
+          <View
+            style={styles.screen}
+            accessibilityState={{ busy: loading }}
+            testID="repository-detail"
+          >
+            <ScreenHeader
+              left="back"
+              onLeftPress={() => {
+                navigation.goBack();
+                toUpdate?.(record);
+              }}
+            >
+              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+              <RepositoryDetailsMore
+                navigation={navigation}
+                api_token={auth.api_token}
+                data={record}
+                toUpdate={getData}
+                permissions={permissions}
+              />
+            </ScreenHeader>
+            <DetailHead>
+              <DetailTitle loading={loading}>{title}</DetailTitle>
+              <DetailSubText label="Company Name: " loading={loading}>
+                {textOf(record?.client_name) || 'Not specified'}
+              </DetailSubText>
+              <DetailSubText label="Last Contacted On: " loading={loading}>
+                {textOf(record?.last_contact_date) || 'Not specified'}
+              </DetailSubText>
+            </DetailHead>
+            {callInfo ? (
+              <DetailAction
+                email={record?.email}
+                phone={record?.primary_contact_number}
+                callInfo={callInfo}
+                onCall={onCall}
+              >
+                {status}
+              </DetailAction>
+            ) : (
+              <DetailAction>{status}</DetailAction>
+            )}
+            <DetailTabs tabs={tabs} />
+            <FloatingAction
+              accessibilityLabel="Add"
+              color={themeColors.ternaryColor}
+              items={activityLogItems({
+                related_to: CONSTANTS.REPOSITORY,
+                related_to_value: recordId,
+                userId: auth.id,
+                navigation,
+                toUpdate: getData,
+              })}
+              testID="repository-actions"
+            />
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+export const RepositoryDetailScreen = WithCallDetector(RepositoryDetail);
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

@@ -13,6 +13,8 @@ import { salesSeed } from './seed/opportunities';
 import { calendarSeed, type CalendarSeed } from './seed/calendar';
 import { caseSeed, type SeedCases } from './seed/cases';
 import { companySeed, type SeedCompany, type SeedIndustry } from './seed/companies';
+import { accountDetailsSeed, type SeedAccountDetails } from './seed/accountDetails';
+import { contactDetails } from './seed/contacts';
 import type { SeedDashboard } from './seed/dashboard';
 import { leadSeed, type SeedLead } from './seed/leads';
 import { linkLeadsToPersons, repositorySeed, type SeedRepository } from './seed/repository';
@@ -247,6 +249,29 @@ export interface SeedContactPerson {
   first_email?: string | null;
   first_phone?: string | null;
   designation?: string | null;
+  /** What the contact detail shows beside the list's fields (see `seed/contacts.ts`). */
+  department?: string | null;
+  /** DD-MM-YYYY, as are the two anniversaries and the last contact. */
+  dob?: string | null;
+  wedding_anniversary_date?: string | null;
+  work_anniversary_date?: string | null;
+  interested_in?: string | null;
+  last_contact_date?: string | null;
+  /** "active" or "inactive"; active when absent. */
+  contact_status?: string | null;
+  /**
+   * The stored e-mail and phone rows, each with its own id; when absent, the person has one row
+   * of each holding `first_email` and `first_phone`. The first row is the one lists show.
+   */
+  email_rows?: SeedContactRow[];
+  phone_rows?: SeedContactRow[];
+}
+
+/** One stored e-mail address or phone number of a contact person. */
+export interface SeedContactRow {
+  id: number;
+  value: string;
+  type: string;
 }
 
 export interface SeedCurrency {
@@ -344,6 +369,8 @@ export interface Seed {
   punches?: SeedPunch[];
   /** Customer cases with their service levels and the case form's master lists. */
   cases?: SeedCases;
+  /** What the website lookup of the company form knows, by domain. */
+  account_details?: SeedAccountDetails[];
   /** The leads in every status; the related-record pickers list them as the lead records. */
   leads?: SeedLead[];
   /**
@@ -404,10 +431,9 @@ export function defaultSeed(today: Date = new Date()): Seed {
     activities: seed.activities ?? activitiesAroundToday(today),
     companies: seed.companies ?? accounts?.companies,
     industries: seed.industries ?? accounts?.industries,
-    contact_persons: seed.contact_persons ?? [
-      ...sales.contact_persons,
-      ...(accounts?.contact_persons ?? []),
-    ],
+    contact_persons:
+      seed.contact_persons ??
+      contactDetails([...sales.contact_persons, ...(accounts?.contact_persons ?? [])], today),
     sales_masters: seed.sales_masters ?? sales.sales_masters,
     opportunities,
     catalogue,
@@ -419,6 +445,7 @@ export function defaultSeed(today: Date = new Date()): Seed {
     expenses: seed.expenses ?? expenses?.expenses,
     punches: seed.punches ?? punchSeed(today),
     cases: seed.cases ?? caseSeed(today),
+    account_details: seed.account_details ?? accountDetailsSeed(),
     leads,
     repository,
   };

@@ -62,3 +62,13 @@ export {
   type ActivityRecord,
   type MinuteRow,
 } from './activity/activityRecord';
+export type { FormScreenProps } from './activity/types';
+
+// The contact person form of the contact and company stacks.
+export { ContactPersonForm } from './contact/ContactPersonForm';
+export {
+  contactFormState,
+  contactSaveRecord,
+  type ContactPersonFormParams,
+  type ContactPersonParam,
+} from './contact/contactPersonForm';

@@ -254,6 +254,8 @@ describe('contact persons of a company', () => {
       {
         client_contact_id: 11,
         name: 'Asha Menon',
+        last_contact_date: expect.stringMatching(/^\d{2}-\d{2}-\d{4}$/),
+        contact_status: 'active',
         designation: { name: 'Purchase Manager' },
         first_email: 'asha.menon@example.com',
         first_phone: '+1 555 0111',

@@ -123,6 +123,23 @@ function listed(ctx: RouteContext, query: Query): SeedCompany[] {
   });
 }
 
+/**
+ * Which contact persons the contact list's filters keep: by status, and those not contacted
+ * within a window of days. A filter the server cannot read is a 422.
+ */
+function contactFilter(query: Query): (person: SeedContactPerson) => boolean {
+  const validator = new Validator(query);
+  const status = text(query.contact_status).toLowerCase();
+  if (status !== '' && status !== 'active' && status !== 'inactive') {
+    validator.add('contact_status', 'The selected contact status is invalid.');
+  }
+  const noContact = dayWindow(query, validator, 'no_contact_date_from', 'no_contact_date_to');
+  validator.check();
+  return (person) =>
+    (status === '' || (person.contact_status ?? 'active') === status) &&
+    (!noContact || !within(filterDay(person.last_contact_date ?? ''), noContact));
+}
+
 /** A list row: what the list shows and the detail needs before its record is there. */
 function rowView(company: SeedCompany) {
   return {
@@ -161,7 +178,11 @@ const named = (id: number | null | undefined, name: string | null | undefined) =
   id !== null && id !== undefined && name ? { id, name } : [];
 
 /** The record as the detail path sends it; relations that are not there come as empty lists. */
-function recordView(ctx: RouteContext, company: SeedCompany, request: FastifyRequest) {
+export function companyRecordView(
+  ctx: RouteContext,
+  company: SeedCompany,
+  request: FastifyRequest,
+) {
   const industry = (ctx.state.industries ?? []).find((row) => row.id === company.industry_type_id);
   const managers = company.account_managers
     .map((id) => ctx.state.users.find((user) => user.id === id))
@@ -171,6 +192,7 @@ function recordView(ctx: RouteContext, company: SeedCompany, request: FastifyReq
   const dealt = company.outstanding !== null;
   return {
     ...rowView(company),
+    client_name: company.name,
     industry_type: industry
       ? { industry_type_id: industry.id, id: industry.id, name: industry.name }
       : [],
@@ -181,7 +203,14 @@ function recordView(ctx: RouteContext, company: SeedCompany, request: FastifyReq
     primary_area: company.primary_area,
     primary_city: named(company.city ? CITIES.indexOf(company.city) + 1 : null, company.city),
     state_name: company.state_name,
+    country_name: company.country,
     primary_country: named(company.country ? 1 : null, company.country),
+    primary_postal_code:
+      company.primary_postal_code ?? company.addresses[0]?.primary_postal_code ?? null,
+    twitter_handle: company.twitter_handle ?? null,
+    linkedin_handle: company.linkedin_handle ?? null,
+    google_handle: company.google_handle ?? null,
+    facebook_handle: company.facebook_handle ?? null,
     more_info: { employee_strength: company.employee_strength },
     description: company.description,
     account_addresses: company.addresses.map((address) => ({
@@ -209,6 +238,8 @@ function contactView(ctx: RouteContext, person: SeedContactPerson) {
   return {
     client_contact_id: person.client_contact_id,
     name: person.name,
+    last_contact_date: person.last_contact_date ?? null,
+    contact_status: person.contact_status ?? 'active',
     designation: person.designation ? { name: person.designation } : [],
     first_email: person.first_email ?? null,
     first_phone: person.first_phone ?? null,
@@ -242,7 +273,7 @@ export const companyRoutes: RouteModule = (app, ctx) => {
   });
   app.get<{ Params: { id: string } }>('/api/account/view-account/:id', async (request) => {
     requireRight(ctx.userOf(request), 'account', 'List');
-    return { data: recordView(ctx, companyFor(ctx, request.params.id), request) };
+    return { data: companyRecordView(ctx, companyFor(ctx, request.params.id), request) };
   });
 
   app.get('/api/account-contacts', async (request) => {
@@ -252,10 +283,12 @@ export const companyRoutes: RouteModule = (app, ctx) => {
       .map(text)
       .filter((id) => id !== '');
     const search = text(query.name).trim().toLowerCase();
+    const keep = contactFilter(query);
     let rows = (ctx.state.contact_persons ?? []).filter(
       (person) =>
         (clients.length === 0 || clients.includes(String(person.client_id))) &&
-        (search === '' || person.name.toLowerCase().includes(search)),
+        (search === '' || person.name.toLowerCase().includes(search)) &&
+        keep(person),
     );
     if (text(query.sort) === 'name') {
       const direction = text(query.order).toLowerCase() === 'desc' ? -1 : 1;

@@ -22,6 +22,8 @@ import { productRoutes } from './products';
 import { punchRoutes } from './punch';
 import { caseRoutes } from './cases';
 import { orderRoutes } from './orders';
+import { accountRoutes } from './accounts';
+import { contactRoutes } from './contacts';
 import { leadRoutes } from './leads';
 import { repositoryRoutes } from './repository';
 
@@ -48,6 +50,8 @@ export const routeModules: RouteModule[] = [
   punchRoutes,
   caseRoutes,
   orderRoutes,
+  accountRoutes,
+  contactRoutes,
   leadRoutes,
   repositoryRoutes,
 ];

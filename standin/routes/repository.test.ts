@@ -118,7 +118,7 @@ describe('repository record', () => {
     expect(person).toMatchObject({
       id: 2,
       name: 'Meera Nair',
-      designation: { id: 3, name: 'Managing Director' },
+      designation: { id: 1, name: 'Managing Director' },
       department: { id: 3, name: 'Management' },
       industry_type: { id: 2, name: 'Food Processing' },
       user: { id: 1, name: 'Dana' },
@@ -207,13 +207,13 @@ describe('saving a person', () => {
       name: 'Priya Raman',
       repository_source: '1',
       website_url: 'https://coastalcafe.example',
-      designation_id: '2',
+      designation_id: '6',
     });
     expect(reply.status).toBe(200);
     expect(reply.data.message).toBe('Repository updated successfully');
     expect((await view(1)).data.data).toMatchObject({
       client_name: 'Marina Cafe',
-      designation: { id: 2, name: 'Operations Head' },
+      designation: { id: 6, name: 'Operations Head' },
       repository_source: { id: 1, name: 'Trade Fair' },
       website_url: 'https://coastalcafe.example',
     });
@@ -287,7 +287,7 @@ describe('deleting a person', () => {
 
 describe('the repository form’s master lists', () => {
   test.each([
-    ['/api/master/list/designation', 'Purchase Manager'],
+    ['/api/master/list/designation', 'Managing Director'],
     ['/api/master/list/department', 'Procurement'],
     ['/api/master/list/industry-type', 'Retail'],
   ])('%s', async (path, first) => {

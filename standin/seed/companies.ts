@@ -44,6 +44,13 @@ export interface SeedCompany {
   last_visit_date: string | null;
   last_order_date: string | null;
   created_at: string;
+  /** Social handles, as the website lookup finds them; the company form keeps them. */
+  twitter_handle?: string | null;
+  linkedin_handle?: string | null;
+  google_handle?: string | null;
+  facebook_handle?: string | null;
+  /** The postal code of the primary address; the first address's when absent. */
+  primary_postal_code?: string | null;
 }
 
 export interface SeedIndustry {
@@ -320,7 +327,7 @@ export function companySeed(today: Date = new Date(), count = PLANS.length + 1):
   for (let index = 0; index < count; index += 1) {
     const clientId = index + 1;
     if (index === PLANS.length) {
-      companies.push(sparseCompany(clientId, day(-3)));
+      companies.push(blankCompany(clientId, day(-3), SPARSE_NAME));
       continue;
     }
     const [name, street, city, industry, latitude, longitude, status] = firstPlan(
@@ -389,6 +396,15 @@ export function companySeed(today: Date = new Date(), count = PLANS.length + 1):
         index % 4 === 3 ? null : day(-(dormant ? 210 + index : 5 + ((index * 11) % 150))),
       last_order_date: day(-(dormant ? 240 + index : 10 + ((index * 17) % 160))),
       created_at: day(-(400 + index * 9)),
+      // Every other company was found through the website lookup and keeps its handles.
+      ...(index % 2 === 0
+        ? {
+            twitter_handle: `@${slugOf(name)}`,
+            linkedin_handle: `company/${slugOf(name)}`,
+            google_handle: `g/${slugOf(name)}`,
+            facebook_handle: `fb/${slugOf(name)}`,
+          }
+        : {}),
     });
 
     if (clientId > 4 && index < PLANS.length) {
@@ -415,10 +431,11 @@ export function companySeed(today: Date = new Date(), count = PLANS.length + 1):
   };
 }
 
-function sparseCompany(clientId: number, created: string): SeedCompany {
+/** A company with nothing but its id, name and creation day, in the "New" status. */
+export function blankCompany(clientId: number, created: string, name: string | null): SeedCompany {
   return {
     client_id: clientId,
-    name: SPARSE_NAME,
+    name,
     industry_type_id: null,
     company_email: null,
     office_phone: null,

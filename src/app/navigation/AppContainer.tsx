@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/core/types';
 import { CalendarStack } from '@/screens/Calendar';
 import { CaseStack } from '@/screens/Case';
 import { CompanyStack } from '@/screens/Company';
-import { ContactStack } from '@/screens/Contact/ContactStack';
+import { ContactStack } from '@/screens/Contact';
 import { ContractStack } from '@/screens/Contract';
 import { DashboardStack } from '@/screens/Dashboard';
 import { ExpenseStack } from '@/screens/Expense';

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { CalendarStack } from '@/screens/Calendar';
 import { CompanyStack } from '@/screens/Company';
+import { ContactStack } from '@/screens/Contact';
 import { ContractStack } from '@/screens/Contract';
 import { LeadStack } from '@/screens/Lead';
 import { OpportunityStack } from '@/screens/Opportunity';
@@ -55,7 +56,23 @@ describe('the routes each stack registers', () => {
       'company',
       () => <CompanyStack />,
       'Company',
-      ['CompanyDetail', ...ACTIVITY, ...SALES, ...DETAILS],
+      [
+        'CompanyDetail',
+        'AddCompany',
+        'EditCompany',
+        'AddContactPerson',
+        'EditContact',
+        'ContactDetail',
+        ...ACTIVITY,
+        ...SALES,
+        ...DETAILS,
+      ],
+    ],
+    [
+      'contact',
+      () => <ContactStack />,
+      'Contact',
+      ['ContactDetail', 'AddContact', 'EditContact', 'AddOpportunity', ...ACTIVITY],
     ],
     ['opportunity', () => <OpportunityStack />, 'Opportunity', [...SALES, ...ACTIVITY, ...DETAILS]],
     [

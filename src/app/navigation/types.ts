@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { CalendarStackParamList } from '@/screens/Calendar';
 import type { CaseStackParamList } from '@/screens/Case';
 import type { CompanyStackParamList } from '@/screens/Company';
+import type { ContactStackParamList } from '@/screens/Contact';
 import type { DashboardStackParamList } from '@/screens/Dashboard';
 import type { ContractStackParamList } from '@/screens/Contract';
 import type { OpportunityStackParamList } from '@/screens/Opportunity';
@@ -29,7 +30,7 @@ export type DrawerParamList = {
   Repository: NavigatorScreenParams<RepositoryStackParamList> | undefined;
   Product: NavigatorScreenParams<ProductStackParamList> | undefined;
   Contract: NavigatorScreenParams<ContractStackParamList> | undefined;
-  Contact: NavigatorScreenParams<RootOnlyParamList<'Contact'>> | undefined;
+  Contact: NavigatorScreenParams<ContactStackParamList> | undefined;
   Task: NavigatorScreenParams<TaskStackParamList> | undefined;
   Opportunity: NavigatorScreenParams<OpportunityStackParamList> | undefined;
   Company: NavigatorScreenParams<CompanyStackParamList> | undefined;

@@ -16,13 +16,15 @@ export interface CompanyContactsProps {
   api_token: string;
   /** Told about a call placed from a person's call button, for the call-log prompt. */
   onCall: (info: CallInfo) => void;
+  /** Opens a person's detail, with the reload of this list's first page to call on return. */
+  itemPress?: (row: CompanyContactRow, reload: () => void) => void;
 }
 
 const contactKey = (row: CompanyContactRow, index: number) =>
   `key_${textOf(row.client_contact_id) || `index_${index}`}`;
 
 /** The company's contact persons, paged, each with its e-mail and call buttons. */
-export function CompanyContacts({ data, api_token, onCall }: CompanyContactsProps) {
+export function CompanyContacts({ data, api_token, onCall, itemPress }: CompanyContactsProps) {
   const companyId = textOf(data.client_id);
   // The company goes as a plain value here, not as a list as the other tabs send it.
   const params = useMemo(() => ({ client: companyId }), [companyId]);
@@ -58,6 +60,7 @@ export function CompanyContacts({ data, api_token, onCall }: CompanyContactsProp
                   />
                 </>
               }
+              onPress={itemPress ? () => itemPress(item, () => list.getData(1)) : undefined}
               testID="company-contact-row"
             />
           )}

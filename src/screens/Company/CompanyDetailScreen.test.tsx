@@ -301,10 +301,17 @@ describe('the action button', () => {
       .map((button) => button.props.accessibilityLabel)
       .filter((label) => label !== 'Close');
 
-  test('note, meeting, call and task for everyone; an opportunity only for those who may add one', async () => {
+  test('note, meeting, call and task for everyone; contacts and an opportunity only for those who may add them', async () => {
     await openLoaded(acmeRow);
     fireEvent.press(screen.getByTestId('company-actions'));
-    expect(items()).toEqual(['Add Note', 'Add Meeting', 'Add Call', 'Add Task', 'Add Opportunity']);
+    expect(items()).toEqual([
+      'Add Contacts',
+      'Add Note',
+      'Add Meeting',
+      'Add Call',
+      'Add Task',
+      'Add Opportunity',
+    ]);
   });
 
   test('a user who may not add opportunities is not offered one', async () => {

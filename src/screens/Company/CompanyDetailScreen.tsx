@@ -35,6 +35,7 @@ import { palette, sharedStyles } from '@/theme';
 
 import { CompanyAddresses } from './CompanyAddresses';
 import { CompanyContacts } from './CompanyContacts';
+import { CompanyDetailsMore } from './CompanyDetailsMore';
 import { CompanyInformation } from './CompanyInformation';
 import { CompanyStats } from './CompanyStats';
 import { DetailsInvoice } from './DetailsInvoice';
@@ -86,6 +87,15 @@ function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps)
               }}
             >
               <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+              {can(permissions, 'account', 'Edit') || can(permissions, 'account', 'Delete') ? (
+                <CompanyDetailsMore
+                  navigation={navigation}
+                  api_token={auth.api_token}
+                  data={record}
+                  toUpdate={getData}
+                  permissions={permissions}
+                />
+              ) : null}
             </ScreenHeader>
             <DetailHead>
               <DetailTitle loading={loading}>{title}</DetailTitle>
@@ -181,7 +191,14 @@ function companyTabs({
       key: 'contacts',
       title: NOMENCLATURE.Contact_Person,
       render: whenLoaded((loaded) => (
-        <CompanyContacts data={loaded} api_token={auth.api_token} onCall={onCall} />
+        <CompanyContacts
+          data={loaded}
+          api_token={auth.api_token}
+          onCall={onCall}
+          itemPress={(row, reload) =>
+            navigation.navigate('ContactDetail', { contact: row, toUpdate: reload })
+          }
+        />
       )),
     });
   }
@@ -310,8 +327,9 @@ interface ActionInputs {
 }
 
 /**
- * The action button's items: a note, meeting, call and task against the company for everyone,
- * and a new opportunity for it for those who may create one. Every form reloads the company
+ * The action button's items: a contact person of the company for those who may add one, a note,
+ * meeting, call and task against the company for everyone, and a new opportunity for it for
+ * those who may create one. Every form reloads the company
  * when it saves. Until the record is there the items do nothing.
  */
 function companyActions({
@@ -325,13 +343,28 @@ function companyActions({
   const withCompany = (open: (id: number | string) => void) => () => {
     if (clientId !== null) open(clientId);
   };
-  const items: FloatingActionItem[] = activityLogItems({
-    related_to: CONSTANTS.COMPANY,
-    related_to_value: clientId,
-    userId: auth.id,
-    navigation,
-    toUpdate: reload,
-  });
+  const items: FloatingActionItem[] = [];
+  if (can(permissions, 'account-contact', 'Create')) {
+    items.push({
+      label: 'Add Contacts',
+      icon: 'person-add',
+      onPress: withCompany((id) =>
+        navigation.navigate('AddContactPerson', {
+          contact_person: { client: id, add: true },
+          toUpdate: reload,
+        }),
+      ),
+    });
+  }
+  items.push(
+    ...activityLogItems({
+      related_to: CONSTANTS.COMPANY,
+      related_to_value: clientId,
+      userId: auth.id,
+      navigation,
+      toUpdate: reload,
+    }),
+  );
   if (can(permissions, 'opportunity', 'Create')) {
     items.push({
       label: `Add ${NOMENCLATURE.Opportunity}`,

@@ -6,6 +6,8 @@ import { useScreenProps } from '@/app/ScreenPropsContext';
 import { ListHeader } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import { CustomListContainer } from '@/containers';
+import { can } from '@/core/types';
+import { FloatingAction } from '@/forms';
 import { palette } from '@/theme';
 
 import { CompanyFiltering } from './CompanyFiltering';
@@ -18,7 +20,7 @@ type Props = NativeStackScreenProps<CompanyStackParamList, 'Company'>;
 
 /** The company list: search by name, sort by name, filter by status and by lapsed visits or orders. */
 export function CompanyScreen({ navigation }: Props) {
-  const { auth } = useScreenProps();
+  const { auth, permissions } = useScreenProps();
   return (
     <CustomListContainer<CompanyRow>
       url="/api/account/view-accounts"
@@ -47,6 +49,12 @@ export function CompanyScreen({ navigation }: Props) {
               })
             }
           />
+          {can(permissions, 'account', 'Create') ? (
+            <FloatingAction
+              accessibilityLabel={`Add ${NOMENCLATURE.Account}`}
+              onPress={() => navigation.navigate('AddCompany', { toUpdate: () => list.getData(1) })}
+            />
+          ) : null}
         </View>
       )}
     />

@@ -1,8 +1,12 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type {
   ActivityRoutes,
   RecordDetailRoutes,
   SalesRoutes,
 } from '@/app/navigation/sharedScreens';
+import type { ContactPersonFormParams } from '@/forms';
+import type { ContactDetailParams } from '@/screens/Contact';
 
 import type { CompanyRecord, CompanyRow } from './types';
 
@@ -15,6 +19,13 @@ export interface CompanyDetailParams {
   toRefresh?: () => void;
 }
 
+export interface CompanyFormParams {
+  /** The company to edit; a new company is added without one. */
+  company?: CompanyRecord & { add?: boolean };
+  /** Called after a successful save, once the form has closed. */
+  toUpdate?: () => void;
+}
+
 /**
  * The company stack's routes: the list and the detail, and the activity and sales screens the
  * detail and its tabs open.
@@ -22,6 +33,19 @@ export interface CompanyDetailParams {
 export type CompanyStackParamList = {
   Company: undefined;
   CompanyDetail: CompanyDetailParams;
+  AddCompany: CompanyFormParams | undefined;
+  EditCompany: CompanyFormParams;
+  AddContactPerson: ContactPersonFormParams;
+  EditContact: ContactPersonFormParams;
+  ContactDetail: ContactDetailParams;
 } & ActivityRoutes &
   SalesRoutes &
   RecordDetailRoutes;
+
+export type CompanyScreenProps<Route extends keyof CompanyStackParamList> = NativeStackScreenProps<
+  CompanyStackParamList,
+  Route
+>;
+
+/** The navigator as the company screens and the company menu use it. */
+export type CompanyNavigation = CompanyScreenProps<keyof CompanyStackParamList>['navigation'];

@@ -272,7 +272,7 @@ describe('editing a repository person', () => {
     expect(Object.fromEntries(partsOf(body.fields))).toEqual({
       name: 'Priya Raman',
       account: 'Coastal Cafe Chain',
-      designation_id: '1',
+      designation_id: '3',
       department_id: '1',
       email: 'priya.raman@coastalcafe.example',
       primary_contact_number: '+91 98470 11223',

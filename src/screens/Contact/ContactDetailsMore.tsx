@@ -1,0 +1,62 @@
+import { NOMENCLATURE } from '@/config';
+import { can, type Permissions } from '@/core/types';
+import { DeleteItem, More, RecordActionRow } from '@/forms';
+
+import { deleteContact } from './deleteContact';
+import type { ContactDetailNavigation } from './routes';
+import type { ContactRecord } from './types';
+
+export interface ContactDetailsMoreProps {
+  navigation: Pick<ContactDetailNavigation, 'navigate' | 'getState' | 'popToTop'>;
+  api_token: string;
+  /** The loaded record; none while it loads, and then the items do nothing. */
+  data: ContactRecord | null;
+  /** The detail's reload, handed to the form opened from here. */
+  toUpdate: () => void;
+  permissions: Permissions | null;
+}
+
+/** The contact person's menu: edit, and delete when the server allows it for this person. */
+export function ContactDetailsMore({
+  navigation,
+  api_token,
+  data,
+  toUpdate,
+  permissions,
+}: ContactDetailsMoreProps) {
+  return (
+    <More>
+      {({ setModalVisible }) => (
+        <>
+          {can(permissions, 'account-contact', 'Edit') ? (
+            <RecordActionRow
+              label="Edit"
+              busy={false}
+              onPress={() => {
+                if (data === null) return;
+                setModalVisible(false);
+                navigation.navigate('EditContact', { contact_person: data, toUpdate });
+              }}
+              testID="edit-item"
+            />
+          ) : null}
+          {data !== null &&
+          data.delete_account_contact === true &&
+          can(permissions, 'account-contact', 'Delete') ? (
+            <DeleteItem
+              data={data}
+              api_token={api_token}
+              setModalVisible={setModalVisible}
+              navigation={navigation}
+              title={NOMENCLATURE.Contact_Person}
+              nameKey="name"
+              uniqueKey="client_contact_id"
+              deleteMethod={deleteContact}
+              routeName="Contact"
+            />
+          ) : null}
+        </>
+      )}
+    </More>
+  );
+}

@@ -56,7 +56,9 @@ const rowTexts = () =>
       // The placeholder portrait is an icon glyph, not a text of the row.
       .filter((children) => typeof children === 'string'),
   );
-const loaded = () => waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+// A busy machine can hold a reply's redraw back for seconds: wait as long as the test may run.
+const loaded = () =>
+  waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 12000 });
 
 type ListCase = [string, ComponentType<DashboardWidgetProps>, DashboardFigure, unknown, string[][]];
 

@@ -26,8 +26,11 @@ function ListScreen({ navigation }: { navigation: { navigate: (route: string) =>
   );
 }
 
+let afterBack: jest.Mock | undefined;
+let onRefresh: jest.Mock | undefined;
+
 function DetailScreen() {
-  return <ScreenHeader title="Task detail" />;
+  return <ScreenHeader title="Task detail" afterBack={afterBack} onRefresh={onRefresh} />;
 }
 
 function TaskStack() {
@@ -73,6 +76,32 @@ describe('ScreenHeader', () => {
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('List'));
     expect(drawerIsOpen()).toBe(false);
+  });
+
+  test('a record detail: the refresh button reloads, and going back hands the opener its record', async () => {
+    afterBack = jest.fn();
+    onRefresh = jest.fn();
+    try {
+      await showModule();
+      fireEvent.press(screen.getByText('Open a task'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Detail'));
+      fireEvent.press(screen.getByLabelText('Refresh'));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(afterBack).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText('Go back'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('List'));
+      expect(afterBack).toHaveBeenCalledTimes(1);
+    } finally {
+      afterBack = undefined;
+      onRefresh = undefined;
+    }
+  });
+
+  test('without a screen to go back to, the opener is not told of a return', async () => {
+    const told = jest.fn();
+    await renderScreen(<ScreenHeader title="Alone" afterBack={told} />);
+    fireEvent.press(screen.getByLabelText('Go back'));
+    expect(told).not.toHaveBeenCalled();
   });
 
   test.each(['menu', 'back'] as const)(

@@ -15,12 +15,26 @@ export interface ScreenHeaderProps {
    * navigator: "menu" opens the drawer, "back" goes back when there is a screen to go back to.
    */
   onLeftPress?: () => void;
+  /**
+   * With "back" and no `onLeftPress`: called once the screen has gone back, e.g. to hand the
+   * opener the fresh record.
+   */
+  afterBack?: () => void;
+  /** Draws a "Refresh" button before the other buttons (a record detail reloads its record). */
+  onRefresh?: () => void;
   /** Buttons at the right end (sort, filter, menu, save ...). */
   children?: ReactNode;
 }
 
 /** The header bar every screen draws itself: the stacks show no header of their own. */
-export function ScreenHeader({ title, left = 'back', onLeftPress, children }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  left = 'back',
+  onLeftPress,
+  afterBack,
+  onRefresh,
+  children,
+}: ScreenHeaderProps) {
   const insets = useSafeAreaInsets();
   // Read from the context rather than `useNavigation`, which throws outside a navigator: sheets
   // and test pages draw this header too.
@@ -29,7 +43,10 @@ export function ScreenHeader({ title, left = 'back', onLeftPress, children }: Sc
   const onLeft = () => {
     if (onLeftPress) onLeftPress();
     else if (left === 'menu') navigation?.dispatch(DrawerActions.openDrawer());
-    else if (navigation?.canGoBack()) navigation.goBack();
+    else if (navigation?.canGoBack()) {
+      navigation.goBack();
+      afterBack?.();
+    }
   };
 
   return (
@@ -47,7 +64,12 @@ export function ScreenHeader({ title, left = 'back', onLeftPress, children }: Sc
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title ?? ''}
         </Text>
-        <View style={[styles.side, styles.right]}>{children}</View>
+        <View style={[styles.side, styles.right]}>
+          {onRefresh ? (
+            <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={onRefresh} />
+          ) : null}
+          {children}
+        </View>
       </View>
     </View>
   );

@@ -15,7 +15,6 @@ import {
   DetailTabs,
   DetailTitle,
   FloatingAction,
-  HeaderButton,
   InfoData,
   ListLoading,
   ScreenHeader,
@@ -66,14 +65,7 @@ function CaseDetail({ navigation, route, onCall }: Props) {
 
         return (
           <View style={styles.screen} testID="case-detail">
-            <ScreenHeader
-              left="back"
-              onLeftPress={() => {
-                navigation.goBack();
-                toUpdate?.(record);
-              }}
-            >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+            <ScreenHeader left="back" afterBack={() => toUpdate?.(record)} onRefresh={getData}>
               {menu ? (
                 <CaseDetailsMore
                   navigation={navigation}

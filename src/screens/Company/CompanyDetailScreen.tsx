@@ -8,7 +8,6 @@ import {
   DetailAction,
   FileList,
   FloatingAction,
-  HeaderButton,
   ListLoading,
   ScreenHeader,
   WithCallDetector,
@@ -79,14 +78,7 @@ function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps)
             accessibilityState={{ busy: loading }}
             testID="company-detail"
           >
-            <ScreenHeader
-              left="back"
-              onLeftPress={() => {
-                navigation.goBack();
-                toUpdate?.(data);
-              }}
-            >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+            <ScreenHeader left="back" afterBack={() => toUpdate?.(data)} onRefresh={getData}>
               {can(permissions, 'account', 'Edit') || can(permissions, 'account', 'Delete') ? (
                 <CompanyDetailsMore
                   navigation={navigation}

@@ -7,7 +7,6 @@ import {
   DetailAction,
   FileList,
   FloatingAction,
-  HeaderButton,
   ListLoading,
   ScreenHeader,
   WithCallDetector,
@@ -69,12 +68,9 @@ function ContactDetail({ navigation, route, onCall }: Props & CallDetectorProps)
           >
             <ScreenHeader
               left="back"
-              onLeftPress={() => {
-                navigation.goBack();
-                toUpdate?.(loading ? null : data);
-              }}
+              afterBack={() => toUpdate?.(loading ? null : data)}
+              onRefresh={getData}
             >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
               {can(permissions, 'account-contact', 'Edit') ||
               can(permissions, 'account-contact', 'Delete') ? (
                 <ContactDetailsMore

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { HeaderButton, ListLoading, ScreenHeader } from '@/components';
+import { ListLoading, ScreenHeader } from '@/components';
 import { CONSTANTS, NOMENCLATURE } from '@/config';
 import { CustomDetail } from '@/containers';
 import { listOf, namesOf, recordOf, textOf } from '@/core/readReply';
@@ -94,14 +94,7 @@ export function ContractDetailScreen({ navigation, route }: Props) {
 
         return (
           <View style={styles.screen} testID="contract-detail">
-            <ScreenHeader
-              left="back"
-              onLeftPress={() => {
-                navigation.goBack();
-                toUpdate?.(record);
-              }}
-            >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+            <ScreenHeader left="back" afterBack={() => toUpdate?.(record)} onRefresh={getData}>
               {can(permissions, 'contract', 'Delete') ? (
                 <ContractDetailsMore
                   navigation={navigation}

@@ -7,7 +7,6 @@ import {
   DetailAction,
   FileList,
   FloatingAction,
-  HeaderButton,
   ListLoading,
   ScreenHeader,
   WithCallDetector,
@@ -110,12 +109,11 @@ function LeadDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
           <View style={styles.screen} accessibilityState={{ busy: loading }} testID="lead-detail">
             <ScreenHeader
               left="back"
-              onLeftPress={() => {
-                navigation.goBack();
+              afterBack={() => {
                 if (data) toUpdate?.(data);
               }}
+              onRefresh={getData}
             >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
               {showsLeadMenu(record, permissions) ? (
                 <LeadDetailsMore
                   navigation={navigation}

@@ -19,7 +19,6 @@ import {
   DetailTitle,
   FileList,
   FloatingAction,
-  HeaderButton,
   InfoData,
   ListLoading,
   ScreenHeader,
@@ -70,12 +69,9 @@ function OpportunityDetail({ onCall }: CallDetectorProps) {
           <View style={styles.screen} testID="opportunity-detail">
             <ScreenHeader
               left="back"
-              onLeftPress={() => {
-                navigation.goBack();
-                params?.toUpdate?.(record);
-              }}
+              afterBack={() => params?.toUpdate?.(record)}
+              onRefresh={getData}
             >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
               <OpportunityDetailsMore
                 navigation={navigation}
                 api_token={auth.api_token}

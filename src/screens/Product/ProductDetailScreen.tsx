@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { FileList, HeaderButton, ListLoading, ScreenHeader, type FileListRow } from '@/components';
+import { FileList, ListLoading, ScreenHeader, type FileListRow } from '@/components';
 import { NOMENCLATURE } from '@/config';
 import { CustomDetail } from '@/containers';
 import { listOf, namesOf, recordOf, textOf } from '@/core/readReply';
@@ -29,7 +29,7 @@ type Props = NativeStackScreenProps<ProductStackParamList, 'ProductDetail'>;
 const TYPE_WITHOUT_UNIT = 2;
 
 /** A product, read-only: its head, basic information, price list and files. */
-export function ProductDetailScreen({ navigation, route }: Props) {
+export function ProductDetailScreen({ route }: Props) {
   const { auth } = useScreenProps();
   const { product, toUpdate } = route.params ?? { product: {} };
   const id = encodeURIComponent(textOf(product?.product_id));
@@ -75,13 +75,9 @@ export function ProductDetailScreen({ navigation, route }: Props) {
           <View style={styles.screen} testID="product-detail">
             <ScreenHeader
               left="back"
-              onLeftPress={() => {
-                navigation.goBack();
-                toUpdate?.(record);
-              }}
-            >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
-            </ScreenHeader>
+              afterBack={() => toUpdate?.(record)}
+              onRefresh={getData}
+            ></ScreenHeader>
             <DetailHead>
               <DetailTitle loading={waiting}>{title || 'No name specified'}</DetailTitle>
               <DetailSubText loading={waiting} label="Model no.: ">

@@ -8,7 +8,6 @@ import {
   DetailAction,
   FileList,
   FloatingAction,
-  HeaderButton,
   ListLoading,
   ScreenHeader,
   WithCallDetector,
@@ -110,14 +109,7 @@ function RepositoryDetail({ navigation, route, onCall }: Props & CallDetectorPro
             accessibilityState={{ busy: loading }}
             testID="repository-detail"
           >
-            <ScreenHeader
-              left="back"
-              onLeftPress={() => {
-                navigation.goBack();
-                toUpdate?.(record);
-              }}
-            >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+            <ScreenHeader left="back" afterBack={() => toUpdate?.(record)} onRefresh={getData}>
               <RepositoryDetailsMore
                 navigation={navigation}
                 api_token={auth.api_token}

@@ -11,7 +11,6 @@ import {
   DetailTabs,
   DetailTitle,
   FileList,
-  HeaderButton,
   InfoData,
   ListLoading,
   ScreenHeader,
@@ -56,13 +55,12 @@ export function TaskDetailScreen({ route, navigation }: TaskDetailScreenProps) {
           <View style={styles.screen}>
             <ScreenHeader
               left="back"
-              onLeftPress={() => {
-                navigation.goBack();
+              afterBack={() => {
                 // The list puts the fresh record in place of its row; nothing while loading.
                 params?.toUpdate?.(data);
               }}
+              onRefresh={getData}
             >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
               {data && (data.edit_task || data.delete_task) ? (
                 <TaskDetailsMore
                   navigation={navigation}

@@ -11,7 +11,6 @@ import {
   DetailTabs,
   DetailTitle,
   FloatingAction,
-  HeaderButton,
   InfoData,
   ListLoading,
   ScreenHeader,
@@ -48,14 +47,7 @@ export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'E
         };
         return (
           <View style={styles.screen}>
-            <ScreenHeader
-              left="back"
-              onLeftPress={() => {
-                navigation.goBack();
-                toUpdate?.(data);
-              }}
-            >
-              <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
+            <ScreenHeader left="back" afterBack={() => toUpdate?.(data)} onRefresh={getData}>
               {data && hasAnyFlag(data, VOUCHER_MENU_FLAGS) ? (
                 <ExpenseDetailsMore
                   navigation={navigation}

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { PROPOSAL_STATUS } from '../standin/seed/proposals';
 import type { ReceivedRequest } from '../standin/server';
-import { expect, test } from './fixtures';
-
-const line = (page: Page, list: 'products' | 'services', index: number, part: string) =>
-  page.getByTestId(`line-${list}-${index}-${part}`);
-
-async function pickLines(page: Page, list: 'products' | 'services', names: string[]) {
-  await page.getByTestId(`lines-${list}`).click();
-  for (const name of names) await page.getByRole('checkbox', { name }).click();
-  await page.getByTestId(`lines-${list}-done`).click();
-}
+import { expect, issuedToken, openFromDrawer, signIn, test } from './fixtures';
+import { clearLines, line, openOpportunity, opportunityMenu, pickLines } from './quotationSteps';
 
 /** The text parts of a multipart save, one value per part. */
 function fieldsOf(request: ReceivedRequest): Record<string, string> {
@@ -42,20 +35,26 @@ async function sendForApproval(page: Page, approver: string) {
 
 test.describe('proposals in the browser', () => {
   test('a proposal with two lines and terms is listed, opened, rejected with a reason and revised', async ({
-    openKitPage,
-    kitStandin,
+    openApp,
+    standin,
   }) => {
-    const page = await openKitPage();
-    await page.getByRole('button', { name: 'Proposals', exact: true }).click();
-    await expect(page.getByTestId('proposal-row').first()).toBeVisible();
+    const page = await openApp();
+    await signIn(page);
+    await openFromDrawer(page, 'Opportunity');
+    const token = issuedToken(standin);
+    const detail = await openOpportunity(page, standin, 'Cold-room upgrade');
+    await expect(detail.getByText('Brightline Foods')).toBeVisible();
 
-    // A new proposal for the Cold-room upgrade: two lines, one discounted below the margin.
-    await page.getByRole('button', { name: 'Create Proposal' }).click();
-    const numberField = page.getByLabel('Proposal', { exact: true });
+    // A new proposal for the Cold-room upgrade. It starts from the lines of the standing
+    // proposal; these are cleared and two lines picked, one discounted below the margin.
+    await opportunityMenu(page, 'Create Proposal');
+    const numberField = page.getByRole('textbox', { name: 'Proposal', exact: true });
     await expect(numberField).toHaveValue(/^PRO-\d{4}-\d{4}$/);
     const number = await numberField.inputValue();
+    await clearLines(page);
     await pickLines(page, 'products', ['Blast chiller BC-40', 'Temperature logger TL-8']);
     await expect(line(page, 'products', 0, 'price')).toHaveValue('1200');
+    await expect(line(page, 'products', 1, 'price')).toHaveValue('85');
     await line(page, 'products', 0, 'quantity').fill('2');
     await line(page, 'products', 0, 'discount').fill('20');
     await expect(line(page, 'products', 0, 'total')).toHaveText('Total: 1920.00');
@@ -73,9 +72,9 @@ test.describe('proposals in the browser', () => {
     await sendForApproval(page, 'Dana');
     await expect(page.getByText('Proposal was added successfully!')).toBeVisible();
 
-    const [created] = kitStandin.received.filter((r) => r.path === '/api/proposal/create-proposal');
+    const [created] = standin.received.filter((r) => r.path === '/api/proposal/create-proposal');
     const sent = fieldsOf(created);
-    expect(created.query).toEqual({ api_token: 'standin-token-admin' });
+    expect(created.query).toEqual({ api_token: token });
     expect(sent).toMatchObject({
       proposal_number: number,
       opportunity: '1',
@@ -89,19 +88,27 @@ test.describe('proposals in the browser', () => {
       'product_discount[1]': '0',
       'amount[0]': '1920.00',
     });
+    expect(sent['product_id[2]']).toBeUndefined();
+    // Below the margin, it waits for Dana's approval.
+    const stored = standin.state.quotation!.proposals.find((p) => p.proposal_number === number);
+    expect(stored?.details).toMatchObject({
+      status_id: PROPOSAL_STATUS.PendingApproval,
+      approver_id: 1,
+    });
     // What was typed goes as text, escaped, never as markup.
     expect(sent.terms_and_conditions).toContain(
       'Payment within 30 days &lt;script&gt;window.ranFromTerms = 1&lt;/script&gt;',
     );
     expect(sent.terms_and_conditions).not.toContain('<script>');
 
-    // The list has reloaded with the new proposal on top; it opens in the detail.
-    const newest = page.getByTestId('proposal-row').first();
-    await expect(newest).toContainText(number);
-    await expect(newest).toContainText('Cold-room upgrade');
-    await expect(newest).toContainText('Pending Approval');
-    await newest.click();
-    await expect(page.getByText('Blast chiller BC-40')).toBeVisible();
+    // The detail has reloaded with the new proposal on top of its tab; it opens in the detail.
+    await detail.getByRole('tab', { name: 'Proposal', exact: true }).click();
+    const rows = detail.getByTestId('opportunity-proposal-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText(number);
+    await rows.first().click();
+    await expect(page.getByText('Blast chiller BC-40').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: number, exact: true })).toBeVisible();
     await expect(page.getByText('Proposal PDF')).toHaveCount(0);
     await expect(page.getByTestId('proposal-terms-view')).toContainText(
       'Payment within 30 days <script>window.ranFromTerms = 1</script>',
@@ -110,8 +117,11 @@ test.describe('proposals in the browser', () => {
       undefined,
     );
 
+    // The opportunity's detail stays beneath with a menu of its own.
+    const more = page.getByTestId('more-button').filter({ visible: true });
+
     // A rejection without a reason is refused by the server; with one it goes through.
-    await page.getByTestId('more-button').click();
+    await more.click();
     await page.getByTestId('proposal-reject').click();
     await page.getByTestId('proposal-reject-submit').click();
     const refusal = page.getByRole('alert').filter({ hasText: 'The reason field is required.' });
@@ -127,17 +137,16 @@ test.describe('proposals in the browser', () => {
     await expect(page.getByTestId('proposal-reject-reason')).toHaveText(
       'Discount on the chiller is too deep',
     );
-    const rejections = kitStandin.received.filter((r) =>
-      r.path.startsWith('/api/proposals/reject/'),
-    );
+    const rejections = standin.received.filter((r) => r.path.startsWith('/api/proposals/reject/'));
     const proposalId = rejections[1].path.split('/').pop();
     expect(rejections.map((r) => r.body)).toEqual([
       { reason: '', _method: 'PUT' },
       { reason: 'Discount on the chiller is too deep', _method: 'PUT' },
     ]);
+    expect(rejections.map((r) => r.query)).toEqual([{ api_token: token }, { api_token: token }]);
 
     // The revision starts from the rejected proposal on a fresh number.
-    await page.getByTestId('more-button').click();
+    await more.click();
     await expect(page.getByTestId('proposal-edit')).toHaveCount(0);
     await page.getByTestId('proposal-revise').click();
     await expect(numberField).toHaveValue(/^PRO-\d{4}-\d{4}$/);
@@ -151,7 +160,7 @@ test.describe('proposals in the browser', () => {
     await expect(page.getByText('Proposal was added successfully!')).toBeVisible();
 
     const revision = fieldsOf(
-      kitStandin.received.filter((r) => r.path === '/api/proposal/create-proposal')[1],
+      standin.received.filter((r) => r.path === '/api/proposal/create-proposal')[1],
     );
     expect(revision).toMatchObject({
       proposal_id: proposalId,
@@ -167,6 +176,6 @@ test.describe('proposals in the browser', () => {
 
     // Back on the detail, reloaded: a revised proposal offers nothing more.
     await expect(page.getByText('Rejected Reason')).toBeVisible();
-    await expect(page.getByTestId('more-button')).toHaveCount(0);
+    await expect(more).toHaveCount(0);
   });
 });

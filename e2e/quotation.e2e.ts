@@ -1,28 +1,32 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import type { Standin } from '../standin/server';
+import { expect, issuedToken, openFromDrawer, signIn, test } from './fixtures';
+import { clearLines, line, openOpportunity, opportunityMenu, pickLines } from './quotationSteps';
 
-async function openKitScreen(page: Page, route: string) {
-  await expect(page.getByText('Kit test page')).toBeVisible();
-  await page.getByRole('button', { name: route, exact: true }).click();
-}
+const UNIT_PRICE = '/api/list/relation/get-product';
 
-const line = (page: Page, list: 'products' | 'services', index: number, part: string) =>
-  page.getByTestId(`line-${list}-${index}-${part}`);
-
-async function pickLines(page: Page, list: 'products' | 'services', names: string[]) {
-  await page.getByTestId(`lines-${list}`).click();
-  for (const name of names) await page.getByRole('checkbox', { name }).click();
-  await page.getByTestId(`lines-${list}-done`).click();
+/** Signs in and opens the Cold-room upgrade of Brightline Foods (opportunity 1). */
+async function openColdRoomUpgrade(page: Page, standin: Standin) {
+  await signIn(page);
+  await openFromDrawer(page, 'Opportunity');
+  const detail = await openOpportunity(page, standin, 'Cold-room upgrade');
+  await expect(detail.getByText('Brightline Foods')).toBeVisible();
+  return detail;
 }
 
 test.describe('quotation lines in the browser', () => {
   test('picked lines are priced; quantity, unit and discount change the amounts and the total; a removed line leaves it', async ({
-    openKitPage,
-    kitStandin,
+    openApp,
+    standin,
   }) => {
-    const page = await openKitPage();
-    await openKitScreen(page, 'QuotationLines');
+    const page = await openApp();
+    await openColdRoomUpgrade(page, standin);
+    await opportunityMenu(page, 'Create Proposal');
+    await expect(page.getByRole('textbox', { name: 'Proposal', exact: true })).toHaveValue(
+      /^PRO-\d{4}-\d{4}$/,
+    );
+    await clearLines(page);
     await pickLines(page, 'products', ['Blast chiller BC-40', 'Temperature logger TL-8']);
     await expect(page.getByText('Selected Products')).toBeVisible();
     await expect(line(page, 'products', 0, 'price')).toHaveValue('1200');
@@ -35,37 +39,69 @@ test.describe('quotation lines in the browser', () => {
 
     await line(page, 'products', 1, 'quantity').fill('3');
     await expect(line(page, 'products', 1, 'total')).toHaveText('Total: 255.00');
+    // The lines the form started with were priced for their units too: only count what follows.
+    const asked = standin.received.length;
     await line(page, 'products', 1, 'unit').click();
     await page.getByRole('radio', { name: 'Box of 10' }).click();
     await expect(line(page, 'products', 1, 'price')).toHaveValue('790');
     await expect(line(page, 'products', 1, 'total')).toHaveText('Total: 2370.00');
-    const unitPrice = kitStandin.received.filter(
-      (r) => r.path === '/api/list/relation/get-product' && r.query.unit_id === '2',
-    );
+    const unitPrice = standin.received
+      .slice(asked)
+      .filter((r) => r.path === UNIT_PRICE && r.query.unit_id === '2');
     expect(unitPrice).toHaveLength(1);
-    expect(unitPrice[0].query).toMatchObject({ product_id: '4', currency: '1', is_order: '0' });
+    expect(unitPrice[0].query).toMatchObject({
+      api_token: issuedToken(standin),
+      product_id: '4',
+      currency: '1',
+      is_order: '0',
+    });
     expect(unitPrice[0].query.opportunity_id).toBeUndefined();
     await page.getByTestId('view-products-done').click();
 
     await pickLines(page, 'services', ['Emergency call-out']);
     await expect(line(page, 'services', 0, 'price')).toHaveValue('180');
     await page.getByTestId('view-services-done').click();
-    await expect(page.getByTestId('kit-total')).toHaveText('Total: 4710.00');
+    await expect(page.getByTestId('proposal-total')).toHaveText(/Total: 4710\.00/);
 
     await page.getByTestId('lines-products-view').click();
     await line(page, 'products', 0, 'remove').click();
     await expect(line(page, 'products', 0, 'total')).toHaveText('Total: 2370.00');
     await expect(line(page, 'products', 1, 'total')).toHaveCount(0);
     await page.getByTestId('view-products-done').click();
-    await expect(page.getByTestId('kit-total')).toHaveText('Total: 2550.00');
+    await expect(page.getByTestId('proposal-total')).toHaveText(/Total: 2550\.00/);
   });
 
-  test('an order from the proposal: a refused quantity is shown on its line, then the order is saved', async ({
-    openKitPage,
-    kitStandin,
+  test('an order from the approved proposal: a refused quantity is shown on its line, then the order is saved', async ({
+    openApp,
+    standin,
   }) => {
-    const page = await openKitPage();
-    await openKitScreen(page, 'AddOrder');
+    const page = await openApp();
+    const detail = await openColdRoomUpgrade(page, standin);
+    const token = issuedToken(standin);
+
+    // Its proposal waits for Dana's approval, so no order can be made from it yet.
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Create Proposal', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create Order', exact: true })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Create Proposal', exact: true })).toHaveCount(0);
+
+    await detail.getByRole('tab', { name: 'Proposal', exact: true }).click();
+    await detail.getByTestId('opportunity-proposal-row').first().click();
+    await page.getByTestId('more-button').filter({ visible: true }).click();
+    await page.getByTestId('proposal-approve').click();
+    const question = page
+      .getByRole('alert')
+      .filter({ hasText: 'Are you sure, you want to approve this proposal?' });
+    await question.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Proposal was approved successfully!')).toBeVisible();
+    const [approval] = standin.received.filter((r) => r.path === '/api/proposals/approve/1');
+    expect(approval.query).toEqual({ api_token: token });
+
+    // The approval leads back to the opportunity; reloaded, its proposal can become an order.
+    await expect(detail.getByTestId('opportunity-title')).toBeVisible();
+    await detail.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await opportunityMenu(page, 'Create Order');
     await expect(page.getByTestId('order-total')).toHaveText(/Total: 7436\.00/);
     await expect(page.getByLabel('Order No')).toHaveValue(/^ORD-\d{4}-\d{4}$/);
     const number = await page.getByLabel('Order No').inputValue();
@@ -87,10 +123,10 @@ test.describe('quotation lines in the browser', () => {
     await expect(page.getByTestId('order-total')).toHaveText(/Total: 8520\.00/);
     await page.getByTestId('order-save').click();
     await expect(page.getByText('Order was added successfully!')).toBeVisible();
-    await expect(page.getByText('Kit test page')).toBeVisible();
 
-    const saves = kitStandin.received.filter((r) => r.path === '/api/order/create-order');
+    const saves = standin.received.filter((r) => r.path === '/api/order/create-order');
     expect(saves).toHaveLength(2);
+    expect(saves[1].query).toEqual({ api_token: token });
     expect(saves[1].body).toMatchObject({
       order_number: number,
       purchase_order_number: 'PO-9931',
@@ -104,15 +140,22 @@ test.describe('quotation lines in the browser', () => {
       amount: ['4560.00', '2370.00'],
       service_id: [201, 202],
     });
+
+    // The opportunity has reloaded with its order.
+    await expect(detail.getByText('Purchase Order')).toBeVisible();
+    await detail.getByRole('tab', { name: 'Orders', exact: true }).click();
+    await expect(detail.getByRole('button', { name: number, exact: true })).toBeVisible();
   });
 
   test('a trial: a product picked from the catalogue, priced for another unit, saved', async ({
-    openKitPage,
-    kitStandin,
+    openApp,
+    standin,
   }) => {
-    const page = await openKitPage();
-    await openKitScreen(page, 'AddTrial');
+    const page = await openApp();
+    await openColdRoomUpgrade(page, standin);
+    await opportunityMenu(page, 'Convert to Trial');
     await expect(page.getByText('Convert to Trial')).toBeVisible();
+    await clearLines(page);
     await pickLines(page, 'products', ['Door strip curtain']);
     await expect(line(page, 'products', 0, 'price')).toHaveValue('140');
     await expect(line(page, 'products', 0, 'discount')).toHaveCount(0);
@@ -126,9 +169,10 @@ test.describe('quotation lines in the browser', () => {
     await page.getByTestId('trial-save').click();
     await expect(page.getByText('Trial was added successfully!')).toBeVisible();
 
-    const [saved] = kitStandin.received.filter(
+    const [saved] = standin.received.filter(
       (r) => r.path === '/api/opportunity/convert-to-trial/1',
     );
+    expect(saved.query).toEqual({ api_token: issuedToken(standin) });
     expect(saved.body).toMatchObject({
       create: true,
       opportunity_id: 1,
@@ -142,5 +186,12 @@ test.describe('quotation lines in the browser', () => {
       total_subtotal: '216.00',
       courier_name: '',
     });
+
+    // The opportunity has reloaded with its trial: the menu now edits it.
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Edit Trial', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Convert to Trial', exact: true })).toHaveCount(
+      0,
+    );
   });
 });

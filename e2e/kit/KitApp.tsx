@@ -8,13 +8,10 @@ import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast } from '@/components/feedback/Toast';
 import type { ScreenProps } from '@/core/types';
 import { OpportunityForm, type OpportunityFormRoutes } from '@/forms';
-import { ProposalDetailScreen, ProposalForm, type ProposalParamList } from '@/screens/Proposal';
 
 import { KitCharts } from './KitCharts';
 import { KitOpportunities } from './KitOpportunities';
 import { KitPieces } from './KitPieces';
-import { KitProposals } from './KitProposals';
-import { KitOrderForm, KitQuotationLines, KitTrialForm } from './KitQuotation';
 import { KitRichText } from './KitRichText';
 import { KitTaskList } from './KitTaskList';
 
@@ -31,13 +28,8 @@ export type KitParamList = {
   KitPieces: undefined;
   Opportunities: undefined;
   Charts: undefined;
-  QuotationLines: undefined;
-  AddOrder: undefined;
-  AddTrial: undefined;
   KitRichText: undefined;
-  Proposals: undefined;
-} & OpportunityFormRoutes &
-  ProposalParamList;
+} & OpportunityFormRoutes;
 
 /** The session the record forms read: the seed's first user, who holds every right. */
 const kitSession: ScreenProps = {
@@ -47,17 +39,7 @@ const kitSession: ScreenProps = {
   unAuthenticateUser: () => undefined,
 };
 
-const KIT_ROUTES = [
-  'TaskList',
-  'KitPieces',
-  'Opportunities',
-  'Charts',
-  'QuotationLines',
-  'AddOrder',
-  'AddTrial',
-  'KitRichText',
-  'Proposals',
-] as const;
+const KIT_ROUTES = ['TaskList', 'KitPieces', 'Opportunities', 'Charts', 'KitRichText'] as const;
 
 const Stack = createNativeStackNavigator<KitParamList>();
 
@@ -92,15 +74,7 @@ export function App() {
             <Stack.Screen name="AddOpportunity" component={OpportunityForm} />
             <Stack.Screen name="EditOpportunity" component={OpportunityForm} />
             <Stack.Screen name="Charts" component={KitCharts} />
-            <Stack.Screen name="QuotationLines" component={KitQuotationLines} />
-            <Stack.Screen name="AddOrder" component={KitOrderForm} />
-            <Stack.Screen name="AddTrial" component={KitTrialForm} />
             <Stack.Screen name="KitRichText" component={KitRichText} />
-            <Stack.Screen name="Proposals" component={KitProposals} />
-            <Stack.Screen name="AddProposal" component={ProposalForm} />
-            <Stack.Screen name="ReviseProposal" component={ProposalForm} />
-            <Stack.Screen name="EditProposal" component={ProposalForm} />
-            <Stack.Screen name="ProposalDetail" component={ProposalDetailScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </ScreenPropsContext.Provider>

@@ -2,29 +2,16 @@ import type { Page } from '@playwright/test';
 
 import type { Standin } from '../standin/server';
 import { expect, issuedToken, openFromDrawer, signIn, test } from './fixtures';
+import { openOpportunity as openByName, opportunityMenu } from './salesSteps';
 
 const LIST = '/api/opportunity/view-opportunities';
 const NAME = 'Warehouse racking refit';
 
 /** Finds the opportunity by its name in the list and opens it. */
 async function openOpportunity(page: Page, standin: Standin, name = NAME) {
-  await page.getByLabel('Search', { exact: true }).fill(name);
-  // The row may be on the first page already: wait for the search to have been asked for.
-  await expect
-    .poll(() => standin.received.filter((r) => r.path === LIST).at(-1)?.query.name)
-    .toBe(name);
-  const row = page.getByRole('button', { name, exact: true });
-  await expect(row).toBeVisible();
-  await row.click();
-  const detail = page.getByTestId('opportunity-detail');
-  await expect(detail.getByText('Basic Information')).toBeVisible();
+  const detail = await openByName(page, standin, name);
   await expect(detail.getByText('Acme Traders')).toBeVisible();
   return detail;
-}
-
-async function menuItem(page: Page, label: string) {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
 }
 
 test.describe('the opportunity life cycle', () => {
@@ -45,7 +32,7 @@ test.describe('the opportunity life cycle', () => {
     });
 
     // Lost, with two of the reasons: the list shows the new stage.
-    await menuItem(page, 'Mark as Lost');
+    await opportunityMenu(page, 'Mark as Lost');
     await page.getByRole('checkbox', { name: 'Lost on price' }).click();
     await page.getByRole('checkbox', { name: 'Project cancelled' }).click();
     await page.getByRole('button', { name: 'Lost', exact: true }).click();
@@ -59,7 +46,7 @@ test.describe('the opportunity life cycle', () => {
     // A refused revival keeps the detail as it was and says why.
     detail = await openOpportunity(page, standin);
     await expect(page.getByRole('button', { name: 'Add activity' })).toHaveCount(0);
-    await menuItem(page, 'Revive Opportunity');
+    await opportunityMenu(page, 'Revive Opportunity');
     standin.faults.set('POST', '/api/opportunity/revive-opportunity/4', {
       status: 403,
       body: { message: 'This opportunity belongs to another team.' },
@@ -70,7 +57,7 @@ test.describe('the opportunity life cycle', () => {
     await expect(detail.getByText('Lost', { exact: true })).toBeVisible();
     standin.faults.clear();
 
-    await menuItem(page, 'Revive Opportunity');
+    await opportunityMenu(page, 'Revive Opportunity');
     await page.getByPlaceholder('Revive Reason').fill('The budget is back');
     await page.getByRole('button', { name: 'Revive', exact: true }).click();
     await expect(page.getByText('Opportunity was successfully revived!')).toBeVisible();
@@ -82,7 +69,7 @@ test.describe('the opportunity life cycle', () => {
 
     // A proposal from the opportunity's lines.
     detail = await openOpportunity(page, standin);
-    await menuItem(page, 'Create Proposal');
+    await opportunityMenu(page, 'Create Proposal');
     await expect(page.getByRole('textbox', { name: 'Proposal', exact: true })).toHaveValue(
       /^PRO-\d{4}-\d{4}$/,
     );
@@ -96,7 +83,7 @@ test.describe('the opportunity life cycle', () => {
     // The detail has reloaded with it; an order is made from it.
     await detail.getByRole('tab', { name: 'Proposal', exact: true }).click();
     await expect(detail.getByTestId('opportunity-proposal-row')).toHaveCount(2);
-    await menuItem(page, 'Create Order');
+    await opportunityMenu(page, 'Create Order');
     await expect(page.getByLabel('Order No')).toHaveValue(/^ORD-\d{4}-\d{4}$/);
     const number = await page.getByLabel('Order No').inputValue();
     await page.getByLabel('Purchase Order Number').fill('PO-4411');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { PROPOSAL_STATUS } from '../standin/seed/proposals';
 import type { ReceivedRequest } from '../standin/server';
 import { expect, issuedToken, openFromDrawer, signIn, test } from './fixtures';
-import { clearLines, line, openOpportunity, opportunityMenu, pickLines } from './quotationSteps';
+import { clearLines, line, openOpportunity, opportunityMenu, pickLines } from './salesSteps';
 
 /** The text parts of a multipart save, one value per part. */
 function fieldsOf(request: ReceivedRequest): Record<string, string> {

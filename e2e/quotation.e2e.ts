@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Standin } from '../standin/server';
 import { expect, issuedToken, openFromDrawer, signIn, test } from './fixtures';
-import { clearLines, line, openOpportunity, opportunityMenu, pickLines } from './quotationSteps';
+import { clearLines, line, openOpportunity, opportunityMenu, pickLines } from './salesSteps';
 
 const UNIT_PRICE = '/api/list/relation/get-product';
 

@@ -7,11 +7,8 @@ import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast } from '@/components/feedback/Toast';
 import type { ScreenProps } from '@/core/types';
-import { OpportunityForm, type OpportunityFormRoutes } from '@/forms';
 import { ProposalDetailScreen, ProposalForm, type ProposalParamList } from '@/screens/Proposal';
 
-import { KitCharts } from './KitCharts';
-import { KitOpportunities } from './KitOpportunities';
 import { KitPieces } from './KitPieces';
 import { KitProposals } from './KitProposals';
 import { KitOrderForm, KitQuotationLines, KitTrialForm } from './KitQuotation';
@@ -29,15 +26,12 @@ export type KitParamList = {
   KitHome: undefined;
   TaskList: undefined;
   KitPieces: undefined;
-  Opportunities: undefined;
-  Charts: undefined;
   QuotationLines: undefined;
   AddOrder: undefined;
   AddTrial: undefined;
   KitRichText: undefined;
   Proposals: undefined;
-} & OpportunityFormRoutes &
-  ProposalParamList;
+} & ProposalParamList;
 
 /** The session the record forms read: the seed's first user, who holds every right. */
 const kitSession: ScreenProps = {
@@ -50,8 +44,6 @@ const kitSession: ScreenProps = {
 const KIT_ROUTES = [
   'TaskList',
   'KitPieces',
-  'Opportunities',
-  'Charts',
   'QuotationLines',
   'AddOrder',
   'AddTrial',
@@ -88,10 +80,6 @@ export function App() {
             <Stack.Screen name="KitHome" component={KitHome} />
             <Stack.Screen name="TaskList" component={KitTaskList} />
             <Stack.Screen name="KitPieces" component={KitPieces} />
-            <Stack.Screen name="Opportunities" component={KitOpportunities} />
-            <Stack.Screen name="AddOpportunity" component={OpportunityForm} />
-            <Stack.Screen name="EditOpportunity" component={OpportunityForm} />
-            <Stack.Screen name="Charts" component={KitCharts} />
             <Stack.Screen name="QuotationLines" component={KitQuotationLines} />
             <Stack.Screen name="AddOrder" component={KitOrderForm} />
             <Stack.Screen name="AddTrial" component={KitTrialForm} />

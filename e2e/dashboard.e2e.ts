@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { defaultSeed } from '../standin/seed';
 import type { Standin } from '../standin/server';
 import { expect, issuedToken, openFromDrawer, signIn, test } from './fixtures';
 
@@ -111,5 +112,127 @@ test.describe('the dashboard', () => {
     expect(figureRequests(standin, back).every(([, query]) => !('assign_to[]' in query))).toBe(
       true,
     );
+  });
+});
+
+test.describe('the dashboard charts', () => {
+  const months = ['Jan', 'Feb', 'Mar'];
+  test.use({
+    seed: {
+      ...defaultSeed(),
+      dashboard: {
+        replies: {
+          'sales-funnel': {
+            data: [
+              { name: 'Qualified Opportunity', count: 8 },
+              { name: 'Proposal', count: 4 },
+              { name: 'Purchase Order', count: 2 },
+            ],
+          },
+          forecasting: {
+            data: {
+              sales: [
+                { name: 'Expected', data: ['1000000.00', '2500000.00', '1500000.00'] },
+                { name: 'Weighted', data: ['500000.00', '1200000.00', '900000.00'] },
+              ],
+              timespan: months,
+            },
+          },
+        },
+      },
+    },
+  });
+
+  test('draw a small data set, then none for a team member', async ({ openApp, standin }) => {
+    const page = await openApp();
+    await signIn(page);
+    await openFromDrawer(page, 'Dashboard');
+    await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
+
+    const sales = page.getByTestId('sales-performance');
+    await expect(sales.getByRole('heading', { name: 'Sales Performance' })).toBeVisible();
+    await expect(sales.locator('[data-testid^="bar-label-"]')).toHaveText([
+      'Qualified Opportunity',
+      'Proposal',
+      'Purchase Order',
+    ]);
+    await expect(sales.locator('[data-testid^="bar-value-tick-"]')).toHaveText([
+      '0',
+      '2',
+      '4',
+      '6',
+      '8',
+    ]);
+    // Once grown, the bars stand 8 : 4 : 2.
+    const heights = () =>
+      sales
+        .locator('rect[data-testid^="bar-"]')
+        .evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('height'))));
+    await expect.poll(async () => (await heights())[0], { timeout: 4000 }).toBeGreaterThan(150);
+    await expect
+      .poll(async () => {
+        const [a, b, c] = await heights();
+        return [Math.round((b / a) * 100), Math.round((c / a) * 100)];
+      })
+      .toEqual([50, 25]);
+
+    const forecast = page.getByTestId('forecast-by-revenue');
+    await expect(forecast.getByRole('heading', { name: 'Forecast by Revenue' })).toBeVisible();
+    await expect(
+      forecast.locator('[data-testid^="legend-"]:not([data-testid*="symbol"])'),
+    ).toHaveText(['Expected', 'Weighted']);
+    await expect(forecast.locator('[data-testid^="area-category-"]')).toHaveText(months);
+    await expect(forecast.locator('path[data-testid^="area-"]')).toHaveCount(2);
+    await expect(forecast.locator('[data-testid^="area-value-tick-"]')).toContainText([
+      '0',
+      '1.0M',
+      '2.5M',
+    ]);
+    for (const chart of [sales, forecast]) {
+      expect(await chart.innerHTML()).not.toContain('NaN');
+    }
+
+    // Pat has nothing in the funnel and nothing forecast: the axes stand without bars or areas.
+    standin.state.dashboard = {
+      replies: {
+        'sales-funnel': { data: [] },
+        forecasting: { data: { sales: [], timespan: [] } },
+      },
+    };
+    await page.getByRole('button', { name: 'Select user' }).click();
+    const switched = standin.received.length;
+    await page.getByRole('radio', { name: 'Pat' }).click();
+    await expect
+      .poll(() =>
+        figureRequests(standin, switched)
+          .filter(([path]) => /sales-funnel|forecasting/.test(path))
+          .map(([, query]) => query['assign_to[]']),
+      )
+      .toEqual(['4', '4']);
+
+    await expect(sales.getByRole('heading', { name: 'Sales Performance' })).toBeVisible();
+    await expect(sales.locator('[data-testid^="bar-value-tick-"]')).toHaveText([
+      '0',
+      '0.2',
+      '0.4',
+      '0.6',
+      '0.8',
+      '1',
+    ]);
+    await expect(sales.locator('rect')).toHaveCount(0);
+    await expect(forecast.locator('[data-testid^="area-value-tick-"]')).toHaveText([
+      '-1',
+      '-0.5',
+      '0',
+      '0.5',
+      '1',
+    ]);
+    await expect(forecast.locator('[data-testid^="legend-"]')).toHaveCount(0);
+    await expect(forecast.locator('path[data-testid^="area-"]')).toHaveCount(0);
+    for (const chart of [sales, forecast]) {
+      expect(await chart.innerHTML()).not.toContain('NaN');
+    }
+    // No data is not a failure.
+    await expect(page.getByText('Some dashboard figures could not be loaded!')).toHaveCount(0);
   });
 });

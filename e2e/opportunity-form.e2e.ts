@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import type { Standin } from '../standin/server';
+import { expect, issuedToken, openFromDrawer, pick, signIn, test, toast } from './fixtures';
 
+const LIST = '/api/opportunity/view-opportunities';
 const CREATE = '/api/opportunity/create-opportunity';
 const UPDATE = '/api/opportunity/update-opportunity';
 
@@ -10,36 +12,39 @@ interface Multipart {
   files: Record<string, { filename: string; mimetype: string; size: number }[]>;
 }
 
+/** Signs in and opens the opportunity list from the drawer. */
 async function openOpportunities(page: Page) {
-  await expect(page.getByText('Kit test page')).toBeVisible();
-  await page.getByRole('button', { name: 'Opportunities', exact: true }).click();
-  await expect(page.getByTestId('kit-opportunity')).toHaveText('Cold-room upgrade');
+  await signIn(page);
+  await openFromDrawer(page, 'Opportunity');
+  await expect(page.getByRole('heading', { name: 'Opportunity' })).toBeVisible();
+  await expect(page.getByTestId('opportunity-row').first()).toBeVisible();
 }
 
-/** Opens a picker by its label and what it shows, and picks an option. */
-async function pick(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: field }).click();
-  await page.getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.getByRole('radio', { name: option, exact: true })).toHaveCount(0);
+/** Opens the opportunity form from the list's add button. */
+async function openAddForm(page: Page) {
+  await page.getByRole('button', { name: 'Add Opportunity', exact: true }).click();
+  await expect(page.getByLabel('Opportunity Name')).toHaveValue('');
 }
 
-test.describe('the opportunity form in the browser', () => {
+const createRequests = (standin: Standin) => standin.received.filter((r) => r.path === CREATE);
+
+test.describe('the opportunity form', () => {
   test('adds an opportunity with a file: the server gets every field and the file', async ({
-    openKitPage,
-    kitStandin,
+    openApp,
+    standin,
   }) => {
-    const page = await openKitPage();
+    const page = await openApp();
     await openOpportunities(page);
-    await page.getByRole('button', { name: 'Add opportunity' }).click();
+    await openAddForm(page);
 
     await page.getByLabel('Opportunity Name').fill('Walk-in chiller');
-    await pick(page, 'Company Name: Select company', 'Brightline Foods');
-    await pick(page, 'Contact Person: Select Contact Person', 'Ravi Kumar');
+    await pick(page, 'Company Name', 'Brightline Foods');
+    await pick(page, 'Contact Person', 'Ravi Kumar');
     await page.getByLabel('Probability').fill('40');
     await page.getByRole('switch', { name: 'Hot Opportunity' }).click();
-    await pick(page, 'Line of Business: Select Line of Business', 'Cold Chain');
-    await pick(page, 'Business Unit: Select Business Unit', 'Cold Storage Services');
-    await pick(page, 'Opportunity Source: Select Opportunity Source', 'Trade Show');
+    await pick(page, 'Line of Business', 'Cold Chain');
+    await pick(page, 'Business Unit', 'Cold Storage Services');
+    await pick(page, 'Opportunity Source', 'Trade Show');
     await page.getByLabel('Description').fill('Two rooms at the main plant');
 
     const chooser = page.waitForEvent('filechooser');
@@ -53,13 +58,21 @@ test.describe('the opportunity form in the browser', () => {
     });
     await expect(page.getByText('layout.pdf')).toBeVisible();
 
+    const listsBefore = standin.received.filter((r) => r.path === LIST).length;
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('Opportunity was added successfully!')).toBeVisible();
-    await expect(page.getByTestId('kit-added')).toHaveText('Added 1');
+    await toast(page, 'Opportunity was added successfully!');
 
-    const saves = kitStandin.received.filter((r) => r.path === CREATE);
+    // Back on the list, loaded again from its first page, with the new one at its head.
+    await expect(page.getByRole('heading', { name: 'Opportunity' })).toBeVisible();
+    const rows = page.getByTestId('opportunity-row');
+    await expect(rows.first()).toContainText('Walk-in chiller');
+    await expect(rows.first()).toContainText('Brightline Foods');
+    const reloads = standin.received.filter((r) => r.path === LIST).slice(listsBefore);
+    expect(reloads.map((r) => r.query.page)).toContain('1');
+
+    const saves = createRequests(standin);
     expect(saves).toHaveLength(1);
-    expect(saves[0].query.api_token).toBe('standin-token-admin');
+    expect(saves[0].query).toEqual({ api_token: issuedToken(standin) });
     const body = saves[0].body as Multipart;
     expect(body.fields).toEqual({
       name: ['Walk-in chiller'],
@@ -79,50 +92,69 @@ test.describe('the opportunity form in the browser', () => {
     expect(body.files).toEqual({
       'documents[0]': [{ filename: 'layout.pdf', mimetype: 'application/pdf', size: 13 }],
     });
-    expect(kitStandin.state.opportunities?.[0]).toMatchObject({
+    expect(standin.state.opportunities?.[0]).toMatchObject({
       name: 'Walk-in chiller',
       is_hot: 1,
     });
   });
 
   test('a refused save keeps what was typed and shows the server’s message', async ({
-    openKitPage,
-    kitStandin,
+    openApp,
+    standin,
   }) => {
-    const page = await openKitPage();
+    const page = await openApp();
     await openOpportunities(page);
-    await page.getByRole('button', { name: 'Add opportunity' }).click();
+    await openAddForm(page);
     await page.getByLabel('Opportunity Name').fill('Route planning, second depot');
-    await pick(page, 'Company Name: Select company', 'Cobalt Logistics');
+    await pick(page, 'Company Name', 'Cobalt Logistics');
     await page.getByRole('button', { name: 'Save' }).click();
 
-    await expect(page.getByText('Error while creating the Opportunity!')).toBeVisible();
+    await toast(page, 'Error while creating the Opportunity!');
     await expect(page.getByText('The concern person field is required.')).toBeVisible();
     await expect(page.getByText('The line of business field is required.')).toBeVisible();
     await expect(page.getByLabel('Opportunity Name')).toHaveValue('Route planning, second depot');
     await expect(
       page.getByRole('button', { name: 'Company Name: Cobalt Logistics' }),
     ).toBeVisible();
-    expect(kitStandin.received.filter((r) => r.path === CREATE)).toHaveLength(1);
+    expect(createRequests(standin)).toHaveLength(1);
+    const count = standin.state.opportunities?.length;
 
     // Completing the form saves it.
-    await pick(page, 'Contact Person: Select Contact Person', 'Irene Costa');
-    await pick(page, 'Line of Business: Select Line of Business', 'Logistics Technology');
-    await pick(page, 'Business Unit: Select Business Unit', 'Fleet Telematics');
+    await pick(page, 'Contact Person', 'Irene Costa');
+    await pick(page, 'Line of Business', 'Logistics Technology');
+    await pick(page, 'Business Unit', 'Fleet Telematics');
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('Opportunity was added successfully!')).toBeVisible();
-    await expect(page.getByTestId('kit-added')).toHaveText('Added 1');
+    await toast(page, 'Opportunity was added successfully!');
+    await expect(page.getByTestId('opportunity-row').first()).toContainText(
+      'Route planning, second depot',
+    );
+    expect(createRequests(standin)).toHaveLength(2);
+    expect(standin.state.opportunities).toHaveLength((count ?? 0) + 1);
+    expect(standin.state.opportunities?.[0]).toMatchObject({
+      name: 'Route planning, second depot',
+    });
   });
 
   test('edits an opportunity: its company stays, the change is saved and shown', async ({
-    openKitPage,
-    kitStandin,
+    openApp,
+    standin,
   }) => {
-    const page = await openKitPage();
+    const page = await openApp();
     await openOpportunities(page);
-    await page.getByRole('button', { name: 'Edit opportunity' }).click();
+    const name = 'Cold-room upgrade';
+    await page.getByLabel('Search', { exact: true }).fill(name);
+    // The row is on the first page already: wait for the search to have been asked for.
+    await expect
+      .poll(() => standin.received.filter((r) => r.path === LIST).at(-1)?.query.name)
+      .toBe(name);
+    await page.getByRole('button', { name, exact: true }).click();
+    const detail = page.getByTestId('opportunity-detail');
+    await expect(detail.getByText('Basic Information')).toBeVisible();
+    await expect(detail.getByText('Brightline Foods')).toBeVisible();
 
-    await expect(page.getByLabel('Opportunity Name')).toHaveValue('Cold-room upgrade');
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await expect(page.getByLabel('Opportunity Name')).toHaveValue(name);
     await expect(
       page.getByRole('button', { name: 'Company Name: Brightline Foods' }),
     ).toBeDisabled();
@@ -131,9 +163,11 @@ test.describe('the opportunity form in the browser', () => {
     await page.getByLabel('Opportunity Name').fill('Cold-room upgrade, both plants');
     await page.getByRole('button', { name: 'Save' }).click();
 
-    await expect(page.getByText('Opportunity was updated successfully!')).toBeVisible();
-    await expect(page.getByTestId('kit-opportunity')).toHaveText('Cold-room upgrade, both plants');
-    const [update] = kitStandin.received.filter((r) => r.path === UPDATE);
+    await toast(page, 'Opportunity was updated successfully!');
+    // The detail has loaded the record again and shows the new name.
+    await expect(detail.getByText('Cold-room upgrade, both plants').first()).toBeVisible();
+    const [update] = standin.received.filter((r) => r.path === UPDATE);
+    expect(update.query).toEqual({ api_token: issuedToken(standin) });
     const body = update.body as Multipart;
     expect(body.fields).toMatchObject({
       opportunity_id: ['1'],
@@ -143,80 +177,8 @@ test.describe('the opportunity form in the browser', () => {
       hot_opportunity: ['0'],
     });
     expect(body.fields.total_subtotal).toEqual([
-      String(kitStandin.state.opportunities?.find((o) => o.opportunity_id === 1)?.amount),
+      String(standin.state.opportunities?.find((o) => o.opportunity_id === 1)?.amount),
     ]);
     expect(body.files).toEqual({});
-  });
-
-  test('the charts draw a small data set and an empty one', async ({ openKitPage }) => {
-    const page = await openKitPage();
-    await page.getByRole('button', { name: 'Charts', exact: true }).click();
-
-    const sales = page.getByTestId('kit-chart-sales');
-    await expect(sales.getByRole('heading', { name: 'Sales Performance' })).toBeVisible();
-    await expect(sales.locator('[data-testid^="bar-label-"]')).toHaveText([
-      'Qualified Opportunity',
-      'Proposal',
-      'Purchase Order',
-    ]);
-    await expect(sales.locator('[data-testid^="bar-value-tick-"]')).toHaveText([
-      '0',
-      '2',
-      '4',
-      '6',
-      '8',
-    ]);
-    // Once grown, the bars stand 8 : 4 : 2.
-    const heights = () =>
-      sales
-        .locator('rect[data-testid^="bar-"]')
-        .evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('height'))));
-    await expect.poll(async () => (await heights())[0], { timeout: 4000 }).toBeGreaterThan(150);
-    await expect
-      .poll(async () => {
-        const [a, b, c] = await heights();
-        return [Math.round((b / a) * 100), Math.round((c / a) * 100)];
-      })
-      .toEqual([50, 25]);
-
-    const forecast = page.getByTestId('kit-chart-forecast');
-    await expect(
-      forecast.locator('[data-testid^="legend-"]:not([data-testid*="symbol"])'),
-    ).toHaveText(['Expected', 'Weighted']);
-    await expect(forecast.locator('path[data-testid^="area-"]')).toHaveCount(2);
-    await expect(forecast.locator('[data-testid^="area-value-tick-"]')).toContainText([
-      '0',
-      '1.0M',
-      '2.5M',
-    ]);
-
-    const emptySales = page.getByTestId('kit-chart-sales-empty');
-    await expect(
-      emptySales.getByRole('heading', { name: 'Sales Performance, no data' }),
-    ).toBeVisible();
-    await expect(emptySales.locator('rect')).toHaveCount(0);
-    await expect(emptySales.locator('[data-testid^="bar-value-tick-"]')).toHaveText([
-      '0',
-      '0.2',
-      '0.4',
-      '0.6',
-      '0.8',
-      '1',
-    ]);
-    const emptyForecast = page.getByTestId('kit-chart-forecast-empty');
-    await expect(
-      emptyForecast.getByRole('heading', { name: 'Forecast by Revenue, no data' }),
-    ).toBeVisible();
-    await expect(emptyForecast.locator('[data-testid^="legend-"]')).toHaveCount(0);
-    await expect(emptyForecast.locator('[data-testid^="area-value-tick-"]')).toHaveText([
-      '-1',
-      '-0.5',
-      '0',
-      '0.5',
-      '1',
-    ]);
-    for (const chart of [sales, forecast, emptySales, emptyForecast]) {
-      expect(await chart.innerHTML()).not.toContain('NaN');
-    }
   });
 });

@@ -7,10 +7,7 @@ import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast } from '@/components/feedback/Toast';
 import type { ScreenProps } from '@/core/types';
-import { OpportunityForm, type OpportunityFormRoutes } from '@/forms';
 
-import { KitCharts } from './KitCharts';
-import { KitOpportunities } from './KitOpportunities';
 import { KitPieces } from './KitPieces';
 import { KitRichText } from './KitRichText';
 import { KitTaskList } from './KitTaskList';
@@ -26,10 +23,8 @@ export type KitParamList = {
   KitHome: undefined;
   TaskList: undefined;
   KitPieces: undefined;
-  Opportunities: undefined;
-  Charts: undefined;
   KitRichText: undefined;
-} & OpportunityFormRoutes;
+};
 
 /** The session the record forms read: the seed's first user, who holds every right. */
 const kitSession: ScreenProps = {
@@ -39,7 +34,7 @@ const kitSession: ScreenProps = {
   unAuthenticateUser: () => undefined,
 };
 
-const KIT_ROUTES = ['TaskList', 'KitPieces', 'Opportunities', 'Charts', 'KitRichText'] as const;
+const KIT_ROUTES = ['TaskList', 'KitPieces', 'KitRichText'] as const;
 
 const Stack = createNativeStackNavigator<KitParamList>();
 
@@ -70,10 +65,6 @@ export function App() {
             <Stack.Screen name="KitHome" component={KitHome} />
             <Stack.Screen name="TaskList" component={KitTaskList} />
             <Stack.Screen name="KitPieces" component={KitPieces} />
-            <Stack.Screen name="Opportunities" component={KitOpportunities} />
-            <Stack.Screen name="AddOpportunity" component={OpportunityForm} />
-            <Stack.Screen name="EditOpportunity" component={OpportunityForm} />
-            <Stack.Screen name="Charts" component={KitCharts} />
             <Stack.Screen name="KitRichText" component={KitRichText} />
           </Stack.Navigator>
         </NavigationContainer>

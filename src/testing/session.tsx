@@ -4,7 +4,9 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { ReactElement, Ref } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement, Ref } from 'react';
+import { Text } from 'react-native';
 
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { renderScreen } from '@/containers/testing';
@@ -42,6 +44,34 @@ export function renderStack(
   return renderScreen(
     <ScreenPropsContext.Provider value={screenProps}>
       <NavigationContainer ref={navigationRef}>{stack}</NavigationContainer>
+    </ScreenPropsContext.Provider>,
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return <Text>Home screen</Text>;
+}
+
+/**
+ * Renders a screen on top of a "Home screen", as a stack holds a form opened from a list or
+ * detail, so that the screen's going back shows "Home screen".
+ */
+export function renderAboveHome(
+  name: string,
+  component: ComponentType<never>,
+  params: object | undefined,
+  screenProps: ScreenProps,
+) {
+  return renderScreen(
+    <ScreenPropsContext.Provider value={screenProps}>
+      <NavigationContainer initialState={{ routes: [{ name: 'Home' }, { name, params }] } as never}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name={name} component={component as ComponentType} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </ScreenPropsContext.Provider>,
   );
 }

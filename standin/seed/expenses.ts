@@ -201,27 +201,27 @@ export function expenseSeed(
 
   // Oldest first, so that numbers and ids grow with time as the server hands them out.
   const ordered = [...VOUCHERS].sort((a, b) => b.monthsBack - a.monthsBack);
-  ordered.forEach((spec, index) => {
+  ordered.forEach((plan, index) => {
     const expense_id = index + 1;
-    const month = dayIn(today, spec.monthsBack, 1);
+    const month = dayIn(today, plan.monthsBack, 1);
     vouchers.push({
       expense_id,
       voucher_number: `VCH/${month.getFullYear()}/${String(expense_id).padStart(4, '0')}`,
       expense_year: month.getFullYear(),
       expense_month: month.getMonth() + 1,
-      approver: spec.approver,
-      created_by: spec.created_by,
-      state: spec.state,
-      description: spec.description ?? null,
-      rejected_reason: spec.rejected_reason ?? null,
+      approver: plan.approver,
+      created_by: plan.created_by,
+      state: plan.state,
+      description: plan.description ?? null,
+      rejected_reason: plan.rejected_reason ?? null,
     });
 
-    const count = spec.trips + spec.spends;
+    const count = plan.trips + plan.spends;
     for (let n = 0; n < count; n += 1) {
-      const isTrip = n < spec.trips;
-      const day = dayIn(today, spec.monthsBack, 3 + n * 4);
+      const isTrip = n < plan.trips;
+      const day = dayIn(today, plan.monthsBack, 3 + n * 4);
       const id = lines.length + 1;
-      const state = spec.lineStates?.[n] ?? 'pending';
+      const state = plan.lineStates?.[n] ?? 'pending';
       const company = ((expense_id + n) % 4) + 1;
       const base: SeedExpenseLine = {
         id,
@@ -231,7 +231,7 @@ export function expenseSeed(
         related_to: n % 3 === 2 ? null : 1,
         related_to_value: n % 3 === 2 ? null : company,
         amount: 0,
-        created_by: spec.created_by,
+        created_by: plan.created_by,
         created_time: `${dateText(day)} ${timeText(9 + ((n * 3) % 9), (n * 17) % 60)}`,
         state,
         reason: state === 'rejected' ? '<p>No bill attached for this amount.</p>' : null,

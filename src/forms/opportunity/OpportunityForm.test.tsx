@@ -1,23 +1,14 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import {
-  allowCallbackParams,
-  renderScreen,
-  requestsTo,
-  sendFilesLikePhone,
-  TOKEN,
-} from '@/containers/testing';
+import { allowCallbackParams, requestsTo, sendFilesLikePhone, TOKEN } from '@/containers/testing';
 import { clientFor } from '@standin/testing';
 import { dateAfterCustomMonth, todaysDate } from '@/core/utils';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
+import { renderAboveHome } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { OpportunityForm } from './OpportunityForm';
@@ -35,12 +26,6 @@ const screenProps = {
   unAuthenticateUser: () => undefined,
 };
 
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  return <Text>Home screen</Text>;
-}
-
 let restoreFormData: () => void;
 beforeEach(() => {
   resetToasts();
@@ -53,18 +38,7 @@ const PRICE_LIST = path.join(__dirname, '../../../standin/assets/documents/price
 
 /** Opens the form above a home screen, as a stack would, and waits for its lists. */
 async function openForm(params?: OpportunityFormParams) {
-  await renderScreen(
-    <ScreenPropsContext.Provider value={screenProps}>
-      <NavigationContainer
-        initialState={{ routes: [{ name: 'Home' }, { name: 'AddOpportunity', params }] } as never}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="AddOpportunity" component={OpportunityForm} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ScreenPropsContext.Provider>,
-  );
+  await renderAboveHome('AddOpportunity', OpportunityForm, params, screenProps);
   await listsLoaded();
 }
 

@@ -1,22 +1,13 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import {
-  allowCallbackParams,
-  renderScreen,
-  requestsTo,
-  sendFilesLikePhone,
-} from '@/containers/testing';
+import { allowCallbackParams, requestsTo, sendFilesLikePhone } from '@/containers/testing';
 import { todaysDate } from '@/core/utils';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
-import { sessionOf } from '@/testing/session';
+import { renderAboveHome, sessionOf } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { clientFor } from '@standin/testing';
 
@@ -30,11 +21,6 @@ const TOKEN = 'standin-token-admin';
 const CREATE = '/api/lead/create-lead';
 const UPDATE = '/api/lead/update-lead';
 const DOCUMENTS = path.join(__dirname, '../../../standin/assets/documents');
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  return <Text>Home screen</Text>;
-}
 
 let restoreFormData: () => void;
 beforeEach(() => {
@@ -46,18 +32,7 @@ afterEach(() => restoreFormData());
 
 /** Opens the form above a home screen, as a stack would, and waits for its lists. */
 async function openForm(params?: LeadFormParams) {
-  await renderScreen(
-    <ScreenPropsContext.Provider value={sessionOf(1)}>
-      <NavigationContainer
-        initialState={{ routes: [{ name: 'Home' }, { name: 'AddLead', params }] } as never}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="AddLead" component={LeadForm} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ScreenPropsContext.Provider>,
-  );
+  await renderAboveHome('AddLead', LeadForm, params, sessionOf(1));
   await listsLoaded();
 }
 

@@ -1,21 +1,12 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import {
-  allowCallbackParams,
-  renderScreen,
-  requestsTo,
-  sendFilesLikePhone,
-} from '@/containers/testing';
+import { allowCallbackParams, requestsTo, sendFilesLikePhone } from '@/containers/testing';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
-import { sessionOf } from '@/testing/session';
+import { renderAboveHome, sessionOf } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { leadSeed } from '@standin/seed/leads';
 import { linkLeadsToPersons, repositorySeed } from '@standin/seed/repository';
@@ -33,11 +24,6 @@ const CREATE = '/api/repository/create-repository';
 const UPDATE = '/api/repository/update-repository/';
 const DETAILS = '/maps/api/place/details/json';
 const DOCUMENTS = path.join(__dirname, '../../../standin/assets/documents');
-const Stack = createNativeStackNavigator();
-
-function Home() {
-  return <Text>Home screen</Text>;
-}
 
 let restoreFormData: () => void;
 beforeEach(() => {
@@ -51,18 +37,7 @@ beforeEach(() => {
 afterEach(() => restoreFormData());
 
 async function openForm(params?: RepositoryFormParams) {
-  await renderScreen(
-    <ScreenPropsContext.Provider value={sessionOf(1)}>
-      <NavigationContainer
-        initialState={{ routes: [{ name: 'Home' }, { name: 'AddRepository', params }] } as never}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="AddRepository" component={RepositoryForm} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ScreenPropsContext.Provider>,
-  );
+  await renderAboveHome('AddRepository', RepositoryForm, params, sessionOf(1));
   await listsLoaded();
 }
 

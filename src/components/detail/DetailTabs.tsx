@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ListLoading } from '@/components/list/ListLoading';
 import { palette, themeColors } from '@/theme';
 
 export interface DetailTab {
@@ -9,6 +10,15 @@ export interface DetailTab {
   title: string;
   /** Draws the tab's body; called only once the tab has been opened. */
   render: () => ReactNode;
+}
+
+/**
+ * Tab bodies drawn from the loaded record: `loadedTab(record)(draw)` is a tab's `render`, which
+ * shows the loading placeholder while there is no record (loading, or a failed load).
+ */
+export function loadedTab<T>(record: T | null | undefined) {
+  return (draw: (loaded: T) => ReactNode) => (): ReactNode =>
+    record ? draw(record) : <ListLoading />;
 }
 
 export interface DetailTabsProps {

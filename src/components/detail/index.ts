@@ -10,4 +10,9 @@ export { Placeholder, type PlaceholderProps } from '@/components/detail/Placehol
 export { Portrait, type PortraitProps } from '@/components/detail/Portrait';
 
 export { Avatar, type AvatarProps } from '@/app/drawer/Avatar';
-export { DetailTabs, type DetailTab, type DetailTabsProps } from '@/components/detail/DetailTabs';
+export {
+  DetailTabs,
+  loadedTab,
+  type DetailTab,
+  type DetailTabsProps,
+} from '@/components/detail/DetailTabs';

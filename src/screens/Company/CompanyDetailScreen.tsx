@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { activityLogItems } from '@/app/navigation/activityActions';
@@ -8,7 +7,6 @@ import {
   DetailAction,
   FileList,
   FloatingAction,
-  ListLoading,
   ScreenHeader,
   WithCallDetector,
   type CallDetectorProps,
@@ -24,6 +22,7 @@ import {
   DetailStatus,
   DetailSubText,
   DetailTabs,
+  loadedTab,
   DetailTitle,
   type DetailTab,
 } from '@/forms';
@@ -169,8 +168,7 @@ function companyTabs({
   navigation,
   onCall,
 }: TabInputs) {
-  const whenLoaded = (draw: (loaded: CompanyRecord) => ReactNode) => () =>
-    loading || !record ? <ListLoading /> : draw(record);
+  const whenLoaded = loadedTab(record);
   const tabs: DetailTab[] = [
     {
       key: 'information',

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
@@ -7,7 +6,6 @@ import {
   DetailAction,
   FileList,
   FloatingAction,
-  ListLoading,
   ScreenHeader,
   WithCallDetector,
   type CallDetectorProps,
@@ -24,6 +22,7 @@ import {
   DetailStatus,
   DetailSubText,
   DetailTabs,
+  loadedTab,
   DetailTitle,
   InfoData,
   type DetailTab,
@@ -123,8 +122,7 @@ function contactTabs(
   auth: Auth,
   navigation: ContactDetailNavigation,
 ): DetailTab[] {
-  const whenLoaded = (draw: (loaded: ContactRecord) => ReactNode) => () =>
-    loading || !record ? <ListLoading /> : draw(record);
+  const whenLoaded = loadedTab(record);
   const rows: [string, string, string][] = [
     [
       `${NOMENCLATURE.Account} Name`,

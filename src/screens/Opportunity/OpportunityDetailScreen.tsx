@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { activityLogItems } from '@/app/navigation/activityActions';
@@ -16,11 +15,11 @@ import {
   DetailStatus,
   DetailSubText,
   DetailTabs,
+  loadedTab,
   DetailTitle,
   FileList,
   FloatingAction,
   InfoData,
-  ListLoading,
   ScreenHeader,
   WithCallDetector,
   type CallDetectorProps,
@@ -190,8 +189,7 @@ function opportunityTabs({
   configs,
   navigation,
 }: TabInputs): DetailTab[] {
-  const whenLoaded = (draw: (loaded: OpportunityRecord) => ReactNode) => () =>
-    loading || !record ? <ListLoading /> : draw(record);
+  const whenLoaded = loadedTab(record);
   const invoicing = configs?.customer_defination === '2';
   const tabs: (DetailTab | false)[] = [
     {

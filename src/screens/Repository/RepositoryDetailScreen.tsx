@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { activityLogItems } from '@/app/navigation/activityActions';
@@ -8,7 +7,6 @@ import {
   DetailAction,
   FileList,
   FloatingAction,
-  ListLoading,
   ScreenHeader,
   WithCallDetector,
   type CallDetectorProps,
@@ -22,6 +20,7 @@ import {
   DetailStatus,
   DetailSubText,
   DetailTabs,
+  loadedTab,
   DetailTitle,
   type DetailTab,
 } from '@/forms';
@@ -62,8 +61,7 @@ function RepositoryDetail({ navigation, route, onCall }: Props & CallDetectorPro
           record && recordId !== null
             ? { module: CONSTANTS.REPOSITORY, value: recordId, data: record }
             : undefined;
-        const whenLoaded = (draw: (loaded: RepositoryRecord) => ReactNode) => () =>
-          record ? draw(record) : <ListLoading />;
+        const whenLoaded = loadedTab(record);
 
         const tabs: DetailTab[] = [
           {

@@ -3,11 +3,13 @@ import { waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CalendarStack } from '@/screens/Calendar';
+import { CaseStack } from '@/screens/Case';
 import { CompanyStack } from '@/screens/Company';
 import { ContactStack } from '@/screens/Contact';
 import { ContractStack } from '@/screens/Contract';
 import { LeadStack } from '@/screens/Lead';
 import { OpportunityStack } from '@/screens/Opportunity';
+import { RepositoryStack } from '@/screens/Repository';
 import { TaskStack } from '@/screens/Task';
 import { DANA, renderStack } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
@@ -80,6 +82,18 @@ describe('the routes each stack registers', () => {
       () => <LeadStack />,
       'Lead',
       ['LeadDetail', 'AddLead', 'EditLead', 'ConvertToOpportunity', ...ACTIVITY],
+    ],
+    [
+      'repository',
+      () => <RepositoryStack />,
+      'Repository',
+      ['RepositoryDetail', 'AddRepository', 'EditRepository', 'AddLead', ...ACTIVITY],
+    ],
+    [
+      'case',
+      () => <CaseStack />,
+      'Case',
+      ['CaseDetail', 'AddCase', 'EditCase', 'CaseResolve', ...ACTIVITY],
     ],
     [
       'contract',

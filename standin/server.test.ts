@@ -123,6 +123,50 @@ describe('stand-in server', () => {
       expect((await http.post(`/api/track-login?api_token=${TOKEN}`)).status).toBe(200);
     });
 
+    test('a hold keeps each reply until it is released, one at a time or all', async () => {
+      const gate = standin.faults.hold('GET', '/api/user/permissions');
+      const settled: number[] = [];
+      const ask = (n: number) =>
+        http.get(`/api/user/permissions?api_token=${TOKEN}`).then((res) => {
+          settled.push(n);
+          return res;
+        });
+      const first = ask(1);
+      const second = ask(2);
+      await gate.arrived(2);
+      expect(gate.count).toBe(2);
+      expect(settled).toEqual([]);
+
+      gate.releaseOne();
+      expect((await first).status).toBe(200);
+      expect(settled).toEqual([1]);
+
+      gate.release();
+      expect((await second).data.account.List).toBe(true);
+      // Once released the gate stays open.
+      expect((await ask(3)).status).toBe(200);
+      expect(gate.count).toBe(3);
+    });
+
+    test('a released request meets the fault set on its path; clear lets it reach the route', async () => {
+      const url = `/api/user/permissions?api_token=${TOKEN}`;
+      let gate = standin.faults.hold('GET', '/api/user/permissions');
+      standin.faults.set('GET', '/api/user/permissions', {
+        status: 500,
+        body: { message: 'Down' },
+      });
+      let pending = http.get(url);
+      await gate.arrived();
+      gate.release();
+      expect((await pending).status).toBe(500);
+
+      gate = standin.faults.hold('GET', '/api/user/permissions');
+      pending = http.get(url);
+      await gate.arrived();
+      standin.faults.clear();
+      expect((await pending).status).toBe(200);
+    });
+
     test('clear removes every fault', async () => {
       standin.faults.set('GET', '/api/user/permissions', { status: 500 });
       standin.faults.clear();

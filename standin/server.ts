@@ -21,6 +21,22 @@ export interface Fault {
   noReply?: boolean;
 }
 
+/**
+ * A gate on one path: every request to it waits until the test releases it, then goes on as it
+ * would have (to any other fault set on that path, or to the route). Tests use it where a request
+ * must still be running, so they force the order of events instead of timing them.
+ */
+export interface Hold {
+  /** Resolves once `count` requests (default 1) are waiting at the gate. */
+  arrived(count?: number): Promise<void>;
+  /** How many requests have reached the gate so far. */
+  readonly count: number;
+  /** Lets the waiting requests, and every later one, through. */
+  release(): void;
+  /** Lets only the request that arrived first (and still waits) through; the gate stays shut. */
+  releaseOne(): void;
+}
+
 export interface ReceivedRequest {
   method: string;
   /** The path without the query. */
@@ -41,7 +57,13 @@ export interface Standin {
   /** 'http://127.0.0.1:PORT' after listen, '' before. */
   url: string;
   state: StandinState;
-  faults: { set(method: string, path: string, fault: Fault): void; clear(): void };
+  faults: {
+    set(method: string, path: string, fault: Fault): void;
+    /** Holds the replies of one path until the test releases them (see `Hold`). */
+    hold(method: string, path: string): Hold;
+    /** Removes every fault and releases every held request. */
+    clear(): void;
+  };
   received: ReceivedRequest[];
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
@@ -97,6 +119,7 @@ function pathOf(url: string): string {
 export function createStandin(options: StandinOptions = {}): Standin {
   const state = buildState(options.seed ?? defaultSeed());
   const faults = new Map<string, Fault>();
+  const holds = new Map<string, HoldGate>();
   const received: ReceivedRequest[] = [];
   const records = new WeakMap<FastifyRequest, ReceivedRequest>();
   const users = new WeakMap<FastifyRequest, SeedUser>();
@@ -170,6 +193,8 @@ export function createStandin(options: StandinOptions = {}): Standin {
 
   app.addHook('preHandler', async (request, reply) => {
     const urlPath = pathOf(request.url);
+    const gate = holds.get(faultKey(request.method, urlPath));
+    if (gate) await gate.pass();
     const fault = faults.get(faultKey(request.method, urlPath));
     if (fault) {
       if (fault.delayMs) await delay(fault.delayMs);
@@ -259,8 +284,17 @@ export function createStandin(options: StandinOptions = {}): Standin {
       set(method, faultPath, fault) {
         faults.set(faultKey(method, pathOf(faultPath)), fault);
       },
+      hold(method, holdPath) {
+        const key = faultKey(method, pathOf(holdPath));
+        holds.get(key)?.release();
+        const gate = new HoldGate();
+        holds.set(key, gate);
+        return gate;
+      },
       clear() {
         faults.clear();
+        for (const gate of holds.values()) gate.release();
+        holds.clear();
       },
     },
     async listen(port = 0, host = '127.0.0.1') {
@@ -277,11 +311,44 @@ export function createStandin(options: StandinOptions = {}): Standin {
         pending.resolve();
       }
       pendingDelays.clear();
+      for (const gate of holds.values()) gate.release();
+      holds.clear();
       await app.close();
       standin.url = '';
     },
   };
   return standin;
+}
+
+class HoldGate implements Hold {
+  private open = false;
+  private waiting: (() => void)[] = [];
+  private watchers: { count: number; resolve: () => void }[] = [];
+  count = 0;
+
+  pass(): Promise<void> {
+    this.count += 1;
+    for (const watcher of this.watchers.filter((w) => this.count >= w.count)) watcher.resolve();
+    this.watchers = this.watchers.filter((w) => this.count < w.count);
+    if (this.open) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  arrived(count = 1): Promise<void> {
+    if (this.count >= count) return Promise.resolve();
+    return new Promise((resolve) => this.watchers.push({ count, resolve }));
+  }
+
+  release(): void {
+    this.open = true;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resolve of waiting) resolve();
+  }
+
+  releaseOne(): void {
+    this.waiting.shift()?.();
+  }
 }
 
 export async function startStandin(

@@ -11,6 +11,12 @@ module.exports = {
     '^@standin/(.*)$': '<rootDir>/standin/$1',
     // The browser build of axios needs XMLHttpRequest; tests talk HTTP from Node.
     '^axios$': 'axios/dist/node/axios.cjs',
+    // Metro bundles the gesture handler from its sources, where the worklets plugin turns the
+    // gesture callbacks into worklets; its prebuilt files mix worklets with plain callbacks and
+    // the handler reports that mix as an error on every swipeable row.
+    '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src',
+    '^react-native-gesture-handler/ReanimatedSwipeable$':
+      '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',
   },
   reporters: ['default', '<rootDir>/scripts/jest-count-reporter.js'],
   testTimeout: 15000,

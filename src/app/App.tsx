@@ -3,6 +3,7 @@ import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { INTENDED_WARNINGS } from '@/app/intendedWarnings';
 import { AppContainer } from '@/app/navigation/AppContainer';
 import { AuthContainer } from '@/app/navigation/AuthContainer';
 import { PushRegistration } from '@/app/session/pushRegistration';
@@ -14,9 +15,7 @@ import { GlobalConfigs } from '@/core/GlobalConfigs';
 import { LoginLog } from '@/core/store';
 import type { Auth } from '@/core/types';
 
-// Records and the callbacks `toUpdate`/`toRefresh` travel as route params on purpose: a screen
-// hands the screen it opens the means to update it. Nothing here restores navigation state.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+LogBox.ignoreLogs(INTENDED_WARNINGS);
 
 /** The root: splash while the session is read, then the sign-in stack or the drawer app. */
 export function App() {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
@@ -165,7 +165,7 @@ describe('the task menu', () => {
     fireEvent.press(screen.getByLabelText('Edit'));
     expect(navigation.getCurrentRoute()?.name).toBe('EditTask');
     expect(probed.EditTask?.task).toMatchObject({ task_id: 2, edit_task: true });
-    (probed.EditTask?.toUpdate as () => void)();
+    act(() => (probed.EditTask?.toUpdate as () => void)());
     await waitFor(() =>
       expect(requestsTo(standin.current, '/api/task/view-task/2')).toHaveLength(2),
     );
@@ -181,7 +181,7 @@ describe('the task menu', () => {
       title: 'Delete Task',
       message: 'Are you sure you want to delete Follow up on unpaid invoice ?',
     });
-    pressDialogButton('Yes');
+    act(() => pressDialogButton('Yes'));
     await waitFor(() => expect(toRefresh).toHaveBeenCalledTimes(1));
     expect(requestsTo(standin.current, '/api/task/delete-task/4', 'DELETE')).toHaveLength(1);
     expect(toastLog).toEqual([
@@ -200,7 +200,7 @@ describe('the task menu', () => {
     await loaded();
     fireEvent.press(screen.getByLabelText('More'));
     fireEvent.press(screen.getByLabelText('Delete'));
-    pressDialogButton('Yes');
+    act(() => pressDialogButton('Yes'));
     await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(toastLog[0]).toEqual({
       type: 'danger',

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { LoginLog, User } from '@/core/store';
 import { emitMessage, emitTokenRefresh, fakePush, resetFakePush } from '@/platform/push/fake';
 import { fakeSecrets, resetSecrets } from '@/platform/secureStorage/fake';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { App } from './App';
 
 const server = withStandin();
+const traffic = watchTraffic();
 
 beforeEach(async () => {
   User.clear();
@@ -23,14 +25,7 @@ beforeEach(async () => {
 // A test ends as soon as it has seen what it looks for; one-shot requests of its app (the daily
 // login check, push registration) may still be on their way. They land before the next test
 // starts, so that each test sees only its own requests.
-afterEach(async () => {
-  cleanup();
-  let count = -1;
-  while (count !== server.current.received.length) {
-    count = server.current.received.length;
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  }
-});
+afterEach(() => traffic.idle());
 
 const pushRegistrations = () => server.current.received.filter((r) => r.path === '/api/fcm/store');
 const toastTexts = () => toastLog.map((t) => t.text);
@@ -78,8 +73,8 @@ describe('start-up', () => {
     render(<App />);
     expect(await screen.findByText('Sign In')).toBeTruthy();
     expect(User.data()).toEqual([]);
-    // Give a request that should not be sent the time to arrive.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await traffic.flush();
+    expect(traffic.started()).toEqual([]);
     expect(server.current.received).toEqual([]);
     expect(toastLog).toEqual([]);
     expect(fakePush.permissionRequests).toBe(0);
@@ -163,7 +158,8 @@ describe('sign-in and sign-out', () => {
     fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
     await screen.findByText('Sign In');
     act(() => emitTokenRefresh('device-token-3'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await traffic.flush();
+    expect(traffic.sent('POST', '/api/fcm/store')).toBe(1);
     expect(pushRegistrations()).toHaveLength(1);
   });
 

@@ -161,14 +161,15 @@ describe('failures', () => {
   });
 
   test('cancelling a request in flight fails it as a cancellation', async () => {
-    standin.faults.set('GET', PATH, { delayMs: 300 });
+    const gate = standin.faults.hold('GET', PATH);
     const source = createCancelSource();
     const pending = get({
       url: standin.url + PATH,
       params: { api_token: token },
       cancelToken: source.token,
     });
-    setTimeout(() => source.cancel(), 20);
+    await gate.arrived();
+    source.cancel();
     const error = await pending.catch((e) => e);
     expect(isCancel(error)).toBe(true);
     expect(source.cancelled).toBe(true);

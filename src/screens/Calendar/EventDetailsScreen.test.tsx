@@ -167,8 +167,9 @@ describe('a call', () => {
 
 describe('before the record is there', () => {
   test('no "Add Minutes", no "Check In"; the back arrow still refreshes the caller', async () => {
-    standin.current.faults.set('GET', '/api/meeting/view-meeting/1', { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', '/api/meeting/view-meeting/1');
     const { navigation, toUpdate } = await openEvent('meeting', 1);
+    await act(() => gate.arrived());
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Actions')).toBeNull();
     expect(screen.queryByText('Check In')).toBeNull();

@@ -282,11 +282,11 @@ describe('the tabs', () => {
     await waitFor(() =>
       expect(tabBody('contacts').getAllByTestId('company-contact-row')).toHaveLength(2),
     );
-    standin.current.faults.set('GET', '/api/account/view-account/1', { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', '/api/account/view-account/1');
     fireEvent.press(screen.getByLabelText('Refresh'));
-    await waitFor(() =>
-      expect(tabBody('contacts').queryAllByTestId('company-contact-row')).toHaveLength(0),
-    );
+    await act(() => gate.arrived());
+    expect(tabBody('contacts').queryAllByTestId('company-contact-row')).toHaveLength(0);
+    gate.release();
     await waitFor(() =>
       expect(tabBody('contacts').getAllByTestId('company-contact-row')).toHaveLength(2),
     );
@@ -385,8 +385,9 @@ describe('the action button', () => {
   );
 
   test('before the record is there the items open nothing', async () => {
-    standin.current.faults.set('GET', '/api/account/view-account/1', { delayMs: 600 });
+    const gate = standin.current.faults.hold('GET', '/api/account/view-account/1');
     await openDetail(acmeRow);
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByTestId('company-actions'));
     fireEvent.press(screen.getByLabelText('Add Meeting'));
     await act(async () => {});

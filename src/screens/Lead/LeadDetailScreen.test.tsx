@@ -218,12 +218,13 @@ describe('the back arrow', () => {
   });
 
   test('before the record is in, it only goes back', async () => {
-    standin.current.faults.set('GET', `${VIEW}2`, { delayMs: 500 });
+    const gate = standin.current.faults.hold('GET', `${VIEW}2`);
     const toUpdate = jest.fn();
     await openLead(
       { lead_id: 2, lead_name: 'Northwind Dental' },
       { toUpdate, session: sessionOf(4) },
     );
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(currentRoute()).toBe('Lead'));
     expect(toUpdate).not.toHaveBeenCalled();

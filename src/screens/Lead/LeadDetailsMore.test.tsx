@@ -132,8 +132,9 @@ describe('the menu by the user’s rights and the lead’s status', () => {
   });
 
   test('while the lead loads only "Delete" is offered, and it does nothing', async () => {
-    standin.current.faults.set('GET', `${VIEW}1`, { delayMs: 800 });
+    const gate = standin.current.faults.hold('GET', `${VIEW}1`);
     await openLead({ lead_id: 1 }, { session: sessionOf(1, { lead: ALL, opportunity: ALL }) });
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('More'));
     expect(menuItems()).toEqual(['Delete']);
     fireEvent.press(screen.getByTestId('delete-item'));

@@ -109,9 +109,11 @@ describe('the task detail', () => {
   });
 
   test("while it loads the head shows the row's name; the files come once it has loaded", async () => {
-    standin.current.faults.set('GET', '/api/task/view-task/3', { delayMs: 200 });
+    const gate = standin.current.faults.hold('GET', '/api/task/view-task/3');
     await openDetail({ task_id: 3, task_name: 'Prepare demo (row)' });
+    await act(() => gate.arrived());
     expect(screen.getByText('Prepare demo (row)')).toBeTruthy();
+    gate.release();
     await loaded();
     expect(screen.getByText('Prepare demo for site visit')).toBeTruthy();
     expect(screen.getByText('Priority: High')).toBeTruthy();
@@ -128,8 +130,9 @@ describe('the task detail', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Opener');
     expect(toUpdate).toHaveBeenCalledWith(expect.objectContaining({ task_id: 5 }));
 
-    standin.current.faults.set('GET', '/api/task/view-task/7', { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', '/api/task/view-task/7');
     await openDetail({ task_id: 7, task_name: 'y' }, { toUpdate });
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(toUpdate).toHaveBeenLastCalledWith(null);
   });

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { pause } from '@/containers/testing';
 import { get } from '@/core/http';
 import { todaysDate } from '@/core/utils';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
@@ -114,7 +113,6 @@ describe('a new line', () => {
   test('a travel line with its pair, journey and three files: every field and file goes', async () => {
     await openForm('AddTravelExpense', { voucher_id: draft().expense_id, add: true });
     await pickOption('related_to', 'Company');
-    await act(() => pause(150));
     await pickOption('related_to_value', 'Brightline Foods');
     await pickOption('transport_mode', 'Train');
     type('Travel From', 'Kochi');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { palette } from '@/theme';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import type { SeedExpenseLine, SeedVoucher } from '@standin/seed';
 
@@ -22,6 +23,7 @@ import {
 } from '../testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 setUpScreenTests();
 
 const expenses = () => standin.current.state.expenses!;
@@ -185,11 +187,8 @@ describe('deciding on a line', () => {
     const lists = received(standin.current, '/api/expenses').length;
 
     const path = `/api/expense/approve/${line.id}`;
-    standin.current.faults.set('POST', path, {
-      status: 200,
-      delayMs: 150,
-      body: { message: 'ok' },
-    });
+    const gate = standin.current.faults.hold('POST', path);
+    standin.current.faults.set('POST', path, { status: 200, body: { message: 'ok' } });
     fireEvent.press(screen.getByLabelText('More'));
     fireEvent.press(screen.getByText('Approve'));
     expect(shownDialogs[0]).toMatchObject({
@@ -201,6 +200,10 @@ describe('deciding on a line', () => {
       pressDialogButton('OK');
       pressDialogButton('OK');
     });
+    await act(() => gate.arrived());
+    await traffic.flush();
+    expect(traffic.sent('POST', path)).toBe(1);
+    gate.release();
     await waitFor(() => expect(currentRoute()).toBe('ExpenseDetail'));
     expect(received(standin.current, path, 'POST').map((r) => r.body)).toEqual([undefined]);
     expect(toastLog.map((t) => t.text)).toEqual(['Expense was approved successfully!']);

@@ -39,7 +39,7 @@ async function signIn(email = 'demo@example.com', password = 'demo1234') {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   fireEvent.press(screen.getByText('Sign In'));
-  await screen.findByText('Calendar', {}, { timeout: 4000 });
+  await screen.findByText('Calendar');
 }
 
 describe('start-up', () => {

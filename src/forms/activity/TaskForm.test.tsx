@@ -17,10 +17,7 @@ const traffic = watchTraffic();
 const CREATE = '/api/task/create-task';
 const UPDATE = '/api/task/update-task';
 
-const idle = () =>
-  waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0), {
-    timeout: 4000,
-  });
+const idle = () => waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0));
 
 async function openForm(params?: TaskFormParams) {
   const navigation = fakeNavigation();

@@ -42,7 +42,7 @@ const fromOpportunity = (fields: Record<string, unknown> = {}): OrderFormParams[
   ...fields,
 });
 
-const waitForForm = () => screen.findByText('Add Products', {}, { timeout: 3000 });
+const waitForForm = () => screen.findByText('Add Products');
 
 beforeEach(() => resetToasts());
 

@@ -40,9 +40,9 @@ const screens = {
 
 async function openForm(route: keyof typeof screens, params: ProposalFormParams) {
   const navigation = await openScreen({ screens, route, params });
-  await screen.findByText('Add Products', {}, { timeout: 3000 });
+  await screen.findByText('Add Products');
   // The catalogues and pickers have answered once "Save" stands in the header.
-  await screen.findByRole('button', { name: 'Save' }, { timeout: 3000 });
+  await screen.findByRole('button', { name: 'Save' });
   await waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0));
   return navigation;
 }

@@ -19,9 +19,7 @@ const settle = () => traffic.idle();
 async function openCalendar() {
   const navigation = fakeNavigation();
   await renderSignedIn(<CalendarScreen navigation={navigation} />);
-  await waitFor(() => expect(screen.queryAllByTestId('agenda-item').length).toBeGreaterThan(0), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(screen.queryAllByTestId('agenda-item').length).toBeGreaterThan(0));
   await settle();
   return navigation;
 }

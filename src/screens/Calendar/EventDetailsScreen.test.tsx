@@ -23,7 +23,7 @@ async function openEvent(type: string, id: number | string, toUpdate = jest.fn()
 
 const loaded = () =>
   // Counts, not elements: a failing check would print whole element trees on every poll.
-  waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBe(0), { timeout: 4000 });
+  waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBe(0));
 const tab = (title: string) => fireEvent.press(screen.getByTestId(`tab-${title}`));
 const infoRow = (label: string) => screen.getByText(label).parent!;
 

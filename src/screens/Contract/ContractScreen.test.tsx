@@ -40,9 +40,7 @@ async function openList() {
 
 async function applyIn(sheet: 'filter-sheet' | 'sort-sheet', requestsBefore: number) {
   fireEvent.press(within(screen.getByTestId(sheet)).getByText('Apply'));
-  await waitFor(() => expect(listRequests().length).toBeGreaterThan(requestsBefore), {
-    timeout: 2000,
-  });
+  await waitFor(() => expect(listRequests().length).toBeGreaterThan(requestsBefore));
 }
 
 describe('contract list', () => {

@@ -37,7 +37,7 @@ async function openList(session: ScreenProps = sessionOf(1)) {
 async function apply(sheet: 'filter-sheet' | 'sort-sheet') {
   const before = listRequests().length;
   fireEvent.press(within(screen.getByTestId(sheet)).getByText('Apply'));
-  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before), { timeout: 2000 });
+  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before));
 }
 
 describe('the lead list', () => {

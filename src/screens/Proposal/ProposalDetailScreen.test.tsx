@@ -303,7 +303,7 @@ describe('the menu', () => {
     fireEvent.press(menu().getByText('Reject'));
     fireEvent.changeText(menu().getByPlaceholderText('Enter reason for rejection'), 'Too late');
     fireEvent.press(menu().getByTestId('proposal-reject-submit'));
-    await waitFor(() => expect(toastLog).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(shownDialogs).toHaveLength(0);
     expect(menu().getByPlaceholderText('Enter reason for rejection').props.value).toBe('Too late');
     // "Cancel" closes the box and forgets the text.

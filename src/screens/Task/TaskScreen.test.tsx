@@ -116,9 +116,7 @@ describe('the task list', () => {
     fireEvent.press(dueDate());
     expect(arrow()).toBe('ascending');
     fireEvent.press(screen.getByText('Apply'));
-    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'end_date', order: 'asc' }), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'end_date', order: 'asc' }));
 
     openSort();
     expect(arrow()).toBe('ascending');
@@ -129,9 +127,7 @@ describe('the task list', () => {
     );
     expect(arrow()).toBeUndefined();
     fireEvent.press(screen.getByText('Apply'));
-    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'priority', order: 'asc' }), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'priority', order: 'asc' }));
   });
 });
 
@@ -169,7 +165,7 @@ describe('marking a task complete', () => {
     await traffic.flush();
     expect(traffic.sent('GET', '/api/task/done-task/2')).toBe(1);
     gate.release();
-    await waitFor(() => expect(toastLog).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(requestsTo(standin.current, '/api/task/done-task/2')).toHaveLength(1);
   });
 

@@ -183,7 +183,7 @@ describe('deciding on a line', () => {
     fireEvent.press(await screen.findByTestId(`voucher-${sent.expense_id}`));
     fireEvent.press(await screen.findByRole('tab', { name: 'Activities' }));
     fireEvent.press(await screen.findByTestId(`line-${line.id}`));
-    await waitFor(() => expect(screen.getByLabelText('More')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByLabelText('More')).toBeTruthy());
     const lists = received(standin.current, '/api/expenses').length;
 
     const path = `/api/expense/approve/${line.id}`;

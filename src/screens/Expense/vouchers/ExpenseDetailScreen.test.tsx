@@ -425,7 +425,7 @@ test('from the list: sending a voucher reloads the list from page 1', async () =
   fireEvent.changeText(await screen.findByTestId('search-input'), draft.voucher_number);
   await waitFor(() => expect(received(standin.current, '/api/expenses').length).toBe(2));
   fireEvent.press(await screen.findByTestId(`voucher-${draft.expense_id}`));
-  await waitFor(() => expect(screen.getByLabelText('More')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByLabelText('More')).toBeTruthy());
   const before = received(standin.current, '/api/expenses').length;
   openMenu();
   fireEvent.press(menu().getByText('Send to Approver'));

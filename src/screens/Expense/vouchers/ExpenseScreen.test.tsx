@@ -91,7 +91,7 @@ describe('the voucher list', () => {
     expect(sheet.getByRole('radio', { name: 'Z - A' })).toBeChecked();
     expect(sheet.getByRole('radio', { name: 'A - Z' })).not.toBeChecked();
     fireEvent.press(sheet.getByText('Apply'));
-    await waitFor(() => expect(lists()).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(lists()).toHaveLength(2));
     expect(lists()[1].query).toMatchObject({ sort: 'voucher_number', order: 'desc' });
   });
 

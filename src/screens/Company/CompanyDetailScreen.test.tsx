@@ -154,6 +154,7 @@ describe('the head and the basic information', () => {
     ['Https://acme.example', 'Https://acme.example'],
     ['acme.example:8080', 'https://acme.example:8080'],
     ['javascript:alert(1)', null],
+    ['javascript:alert(1)//https://acme.example', null],
     ['mailto:sales@acme.example', null],
     ['ftp://files.acme.example', null],
   ])('the website %s opens %s', async (website, opened) => {

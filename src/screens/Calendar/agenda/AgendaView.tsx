@@ -27,7 +27,9 @@ export interface AgendaViewProps {
   rowHasChanged: (a: CalendarItem, b: CalendarItem) => boolean;
   /** A load is outstanding. */
   loading: boolean;
-  /** Pull to refresh. */
+  /** The load a pull to refresh started is outstanding. */
+  refreshing: boolean;
+  /** Pull to refresh: reloads the days shown. */
   onRefresh: () => void;
 }
 
@@ -89,6 +91,7 @@ export function AgendaView({
   renderEmptyDate,
   rowHasChanged,
   loading,
+  refreshing,
   onRefresh,
 }: AgendaViewProps) {
   const ask = useRef(loadItemsForDay);
@@ -109,7 +112,8 @@ export function AgendaView({
 
   const selectedLoaded = items[selectedDay] !== undefined;
   let empty: ReactNode = null;
-  if (!selectedLoaded) {
+  if (!selectedLoaded && !refreshing) {
+    // While a pull reloads the day, its own spinner shows.
     empty = loading ? (
       <ActivityIndicator size="large" color={themeColors.brandColor} style={styles.busy} />
     ) : (
@@ -142,7 +146,7 @@ export function AgendaView({
         }}
         refreshControl={
           <RefreshControl
-            refreshing={false}
+            refreshing={refreshing}
             onRefresh={onRefresh}
             colors={[themeColors.brandColor]}
             tintColor={themeColors.brandColor}

@@ -40,6 +40,7 @@ export function CalendarScreen({ navigation }: CalendarScreenProps) {
     loadItems,
     refreshCalendar,
     pullToRefresh,
+    retry,
     updateFilterSort,
     clear,
   } = useCalendarItems(auth, selectedDay);
@@ -107,6 +108,7 @@ export function CalendarScreen({ navigation }: CalendarScreenProps) {
         loading={loading}
         refreshing={refreshing}
         onRefresh={pullToRefresh}
+        onRetry={retry}
       />
       <FloatingAction
         accessibilityLabel="Add"

@@ -132,6 +132,11 @@ export function useCalendarItems(auth: Auth, shownDay?: string) {
     return startLoad(windowHolds(first, day) ? first : day, true);
   }, [startLoad]);
 
+  /** Loads the window shown again, after a failure (the browser build has no pull gesture). */
+  const retry = useCallback(() => {
+    void reloadShown();
+  }, [reloadShown]);
+
   /** Pull to refresh: the window shown, with the pull's spinner until its reply is handled. */
   const pullToRefresh = useCallback(() => {
     const load = reloadShown();
@@ -167,6 +172,7 @@ export function useCalendarItems(auth: Auth, shownDay?: string) {
     loadItems,
     refreshCalendar,
     pullToRefresh,
+    retry,
     updateFilterSort,
     clear,
   };

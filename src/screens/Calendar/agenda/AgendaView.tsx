@@ -31,6 +31,8 @@ export interface AgendaViewProps {
   refreshing: boolean;
   /** Pull to refresh: reloads the days shown. */
   onRefresh: () => void;
+  /** Reloads the days shown after a failure, without the pull's spinner. */
+  onRetry: () => void;
 }
 
 interface DayRowProps {
@@ -93,6 +95,7 @@ export function AgendaView({
   loading,
   refreshing,
   onRefresh,
+  onRetry,
 }: AgendaViewProps) {
   const ask = useRef(loadItemsForDay);
   useEffect(() => {
@@ -117,7 +120,7 @@ export function AgendaView({
     empty = loading ? (
       <ActivityIndicator size="large" color={themeColors.brandColor} style={styles.busy} />
     ) : (
-      <ListError />
+      <ListError onRetry={onRetry} />
     );
   }
 

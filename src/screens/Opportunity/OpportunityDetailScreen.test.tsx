@@ -14,6 +14,8 @@ import { CompanyStack } from '@/screens/Company';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { defaultSeed } from '@standin/seed';
+import type { Fault } from '@standin/server';
+import { clientFor } from '@standin/testing';
 
 import { OpportunityStack } from './OpportunityStack';
 
@@ -340,7 +342,7 @@ describe('the life cycle', () => {
     await waitFor(() => expect(within(row).getByText('Qualified Opportunity')).toBeTruthy());
   });
 
-  test.each<[string, { status: number; body: unknown }, string]>([
+  test.each<[string, Fault, string]>([
     [
       'a 422 with the server’s message',
       {
@@ -359,6 +361,13 @@ describe('the life cycle', () => {
       { status: 500, body: {} },
       'Error while marking the Opportunity as lost!',
     ],
+    // A server error's message is no reason for the user: the menu's own text stands.
+    [
+      'a server error with a message',
+      { status: 500, body: { message: 'SQLSTATE[HY000]: General error' } },
+      'Error while marking the Opportunity as lost!',
+    ],
+    ['no reply at all', { noReply: true }, 'Error while marking the Opportunity as lost!'],
   ])('a refused loss (%s) keeps the screen as it was and says why', async (_label, fault, text) => {
     await openFromList(4);
     standin.current.faults.set('POST', KILL, fault);
@@ -374,6 +383,81 @@ describe('the life cycle', () => {
     expect(within(screen.getByTestId('detail-action')).getByText('Follow Up')).toBeTruthy();
     expect(requestsTo(standin.current, LIST)).toHaveLength(lists);
     expect(seeded(4).sales_stage_id).toBe(4);
+  });
+
+  test.each<[string, Fault, string]>([
+    ['a 422 with a message', { status: 422, body: { message: 'Not lost.' } }, 'Not lost.'],
+    [
+      'a server error with a message',
+      { status: 500, body: { message: 'Server Error' } },
+      'Error while reviving the Opportunity!',
+    ],
+    ['no reply at all', { noReply: true }, 'Error while reviving the Opportunity!'],
+  ])('a failed revival (%s) stays on the detail and says so', async (_label, fault, text) => {
+    await openFromList(8);
+    standin.current.faults.set('POST', '/api/opportunity/revive-opportunity/8', fault);
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Revive Opportunity' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Revive Reason'), 'Budget is back');
+    fireEvent.press(screen.getByTestId('revive-reason-submit'));
+    await waitFor(() => expect(toastLog).toHaveLength(1));
+    expect(toastLog[0]).toEqual({ type: 'danger', text, buttonText: 'Okay' });
+    expect(route()).toBe('OpportunityDetail');
+    expect(seeded(8).sales_stage_id).toBe(6);
+  });
+
+  test.each<[string, Fault, string]>([
+    ['a 403 with a message', { status: 403, body: { message: 'Not yours.' } }, 'Not yours.'],
+    [
+      'a server error with a message',
+      { status: 500, body: { message: 'Server Error' } },
+      'There was some problem deleting Opportunity! Please check with Admin.',
+    ],
+    [
+      'no reply at all',
+      { noReply: true },
+      'There was some problem deleting Opportunity! Please check with Admin.',
+    ],
+  ])('a failed delete (%s) stays on the detail and says so', async (_label, fault, text) => {
+    await openFromList(9);
+    standin.current.faults.set('DELETE', '/api/opportunity', fault);
+    openMenu();
+    fireEvent.press(screen.getByTestId('delete-item'));
+    await act(async () => pressDialogButton('Yes'));
+    await waitFor(() => expect(toastLog).toHaveLength(1));
+    expect(toastLog[0]).toEqual({ type: 'danger', text, buttonText: 'Okay' });
+    expect(route()).toBe('OpportunityDetail');
+    expect(standin.current.state.opportunities!.some((o) => o.opportunity_id === 9)).toBe(true);
+  });
+
+  test('"Edit Trial" keeps a trial currency the server sent as a bare id, and saves it', async () => {
+    const reply = await clientFor(standin.current.url).get(recordPath(2), {
+      params: { api_token: TOKEN },
+    });
+    const record = reply.data.data;
+    const currency = record.trial_products.currency;
+    standin.current.faults.set('GET', recordPath(2), {
+      status: 200,
+      body: {
+        data: { ...record, trial_products: { ...record.trial_products, currency: currency.id } },
+      },
+    });
+    standin.current.received.length = 0;
+    await openFromList(2);
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Trial' }));
+    await waitFor(() => expect(route()).toBe('EditTrial'));
+    const params = navigationRef.getCurrentRoute()?.params as { trial: Record<string, unknown> };
+    expect(params.trial.currency).toBe(currency.id);
+    await waitFor(() =>
+      expect(screen.getByTestId('picker-currency-text')).toHaveTextContent(currency.name),
+    );
+    await waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0));
+    fireEvent.press(screen.getByTestId('trial-save'));
+    await waitFor(() => expect(toastLog).toHaveLength(1));
+    expect(toastLog[0].text).toBe('Trial was updated successfully!');
+    const [saved] = requestsTo(standin.current, '/api/opportunity/convert-to-trial/2', 'POST');
+    expect(saved.body).toMatchObject({ currency: currency.id, create: false });
   });
 
   test('a form opened from the menu gets its prefill, and its save reloads the detail', async () => {

@@ -209,6 +209,13 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (needsToken(request.method, urlPath)) {
       const user = userOfToken((request.query as Record<string, unknown>).api_token);
       if (!user) return reply.code(401).send({ message: 'Unauthenticated.' });
+      if (user.deactivated) {
+        // The account signs in, and is turned away everywhere after that.
+        const refusal = user.track_login_refusal;
+        return reply
+          .code(refusal?.status ?? 403)
+          .send({ message: refusal?.message ?? 'This account has been deactivated.' });
+      }
       users.set(request, user);
     }
   });
@@ -255,6 +262,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       state.tokens.set(token, user.id);
       return token;
     },
+    documentRules: [],
   };
   registerRoutes(app, ctx);
 

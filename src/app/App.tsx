@@ -11,7 +11,7 @@ import { Splash } from '@/app/Splash';
 import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast, showToast } from '@/components/feedback/Toast';
 import { GlobalConfigs } from '@/core/GlobalConfigs';
-import { LoginLog } from '@/core/store';
+import { LoginLog, PunchInOut } from '@/core/store';
 import type { Auth } from '@/core/types';
 
 // Records and the callbacks `toUpdate`/`toRefresh` travel as route params on purpose: a screen
@@ -59,8 +59,12 @@ export function App() {
     currentAuth.current = null;
     setAuth(null);
     showToast({ type: 'success', text: message || 'Logged out successfully!', buttonText: 'Okay' });
+    push.current!.dropRegistration();
     clearSession();
     LoginLog.clear();
+    // The user's last punch status goes with the session. The cached permissions and
+    // preferences stay: they name their user and are applied to nobody else.
+    PunchInOut.clear();
   }, []);
 
   let body;

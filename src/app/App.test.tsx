@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
+import { configureServer } from '@/config';
 import { CompanyPreference, LoginLog, Permission, PunchInOut, User } from '@/core/store';
 import { emitMessage, emitTokenRefresh, fakePush, resetFakePush } from '@/platform/push/fake';
 import { fakeSecrets, resetSecrets } from '@/platform/secureStorage/fake';
@@ -131,6 +132,35 @@ describe('start-up', () => {
     expect(server.current.received).toEqual([]);
     expect(toastLog).toEqual([]);
     expect(fakePush.permissionRequests).toBe(0);
+  });
+});
+
+describe('a phone release build with a plain http server address', () => {
+  const scope = globalThis as { __DEV__?: boolean };
+  afterEach(() => {
+    scope.__DEV__ = true;
+    configureServer(server.current.url);
+  });
+
+  test('refuses to start and says why; nothing is read or sent', async () => {
+    scope.__DEV__ = false;
+    configureServer('http://crm.example.com');
+    storeSession({ id: 1, full_name: 'Dana Demo' }, 'standin-token-admin');
+    render(<App />);
+    expect(screen.getByRole('alert').props.children).toBe(
+      'This build cannot start: EXPO_PUBLIC_API_URL must be the https:// address of the server, ' +
+        'but it is "http://crm.example.com". Build the app again with the server\'s https address.',
+    );
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(fakePush.permissionRequests).toBe(0);
+    expect(server.current.received).toEqual([]);
+  });
+
+  test('a development build on the plain http stand-in starts', async () => {
+    configureServer(server.current.url);
+    render(<App />);
+    expect(await screen.findByText('Sign In')).toBeTruthy();
   });
 });
 

@@ -152,7 +152,6 @@ describe('a phone release build with a plain http server address', () => {
         'but it is "http://crm.example.com". Build the app again with the server\'s https address.',
     );
     expect(screen.queryByText('Sign In')).toBeNull();
-    expect(screen.queryByTestId('splash')).toBeNull();
     expect(fakePush.permissionRequests).toBe(0);
     expect(server.current.received).toEqual([]);
   });

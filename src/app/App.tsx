@@ -8,7 +8,6 @@ import { AuthContainer } from '@/app/navigation/AuthContainer';
 import { PushRegistration } from '@/app/session/pushRegistration';
 import { clearSession, restoreSession, saveSession } from '@/app/session/sessionStore';
 import { Splash } from '@/app/Splash';
-import { StartRefused } from '@/app/StartRefused';
 import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast, showToast } from '@/components/feedback/Toast';
 import { serverAddressProblem } from '@/config';
@@ -26,7 +25,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
  */
 export function App() {
   const [problem] = useState(() => serverAddressProblem({ dev: __DEV__, platform: Platform.OS }));
-  if (problem) return <StartRefused message={problem} />;
+  if (problem) return <Splash message={problem} />;
   return <Session />;
 }
 

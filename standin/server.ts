@@ -19,6 +19,12 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   noReply?: boolean;
+  /**
+   * Redirects the request (with `status`, 302 unless given) to this address, followed by the
+   * request's own query when `keepQuery` is set.
+   */
+  location?: string;
+  keepQuery?: boolean;
 }
 
 /**
@@ -202,6 +208,14 @@ export function createStandin(options: StandinOptions = {}): Standin {
         reply.hijack();
         request.raw.socket.destroy();
         return reply;
+      }
+      if (fault.location !== undefined) {
+        const q = request.url.indexOf('?');
+        const query = fault.keepQuery && q >= 0 ? request.url.slice(q) : '';
+        return reply
+          .code(fault.status ?? 302)
+          .header('location', fault.location + query)
+          .send();
       }
       if (fault.status !== undefined) return reply.code(fault.status).send(fault.body ?? null);
     }

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { decodedText, isSafePictureSource, mailtoLink } from '@/core/utils';
+import { decodedText, isSafePictureSource, mailtoLink } from '@/core/utils/links';
 import { dialableNumber } from '@/platform/dialler';
 import { openURL } from '@/platform/linking';
 import { palette, themeColors } from '@/theme';

@@ -6,7 +6,7 @@ import { configureServer } from '@/config';
 import { CompanyPreference, LoginLog, Permission, PunchInOut, User } from '@/core/store';
 import { emitMessage, emitTokenRefresh, fakePush, resetFakePush } from '@/platform/push/fake';
 import { fakeSecrets, resetSecrets } from '@/platform/secureStorage/fake';
-import { watchPosts } from '@/testing/watchRequests';
+import { watchRequests } from '@/testing/watchRequests';
 import { withStandin } from '@/testing/withStandin';
 
 import { App } from './App';
@@ -229,9 +229,11 @@ describe('sign-in and sign-out', () => {
     );
 
     test('the next sign-in registers the renewed token for the new user', async () => {
+      const watch = watchRequests();
       await signOutByLogout();
       await signIn('pat.fieldman@example.com', 'field1234');
-      await waitFor(() => expect(pushRegistrations()).toHaveLength(2));
+      await act(() => watch.settled());
+      expect(pushRegistrations()).toHaveLength(2);
       expect(pushRegistrations()[1].body).toEqual({
         user_id: 4,
         fcm_token: 'renewed-device-token-1',
@@ -240,21 +242,21 @@ describe('sign-in and sign-out', () => {
   });
 
   test('a refused daily check that answers after its user signed out leaves the next user signed in', async () => {
-    const answers = watchPosts('/api/track-login');
+    const watch = watchRequests();
     const gate = server.current.faults.hold('POST', '/api/track-login');
     render(<App />);
     await screen.findByText('Sign In');
     await signIn('drew.formerly@example.com', 'former1234');
-    await gate.arrived(1);
+    await act(() => gate.arrived(1));
     fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
     await screen.findByText('Sign In');
     await signIn();
-    await gate.arrived(2);
+    await act(() => gate.arrived(2));
 
     gate.releaseOne();
-    await act(() => answers[0]);
+    await act(() => watch.answer('/api/track-login', 0));
     gate.release();
-    await act(() => answers[1]);
+    await act(() => watch.settled());
     expect(screen.getByText('Calendar')).toBeTruthy();
     expect(toastTexts()).not.toContain(DEACTIVATED_MESSAGE);
     expect(User.data()).toHaveLength(1);

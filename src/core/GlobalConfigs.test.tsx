@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { CompanyPreference, LoginLog, Permission } from '@/core/store';
-import { watchPosts } from '@/testing/watchRequests';
+import { watchRequests } from '@/testing/watchRequests';
 import { withStandin } from '@/testing/withStandin';
 
 import { GlobalConfigs, localDateNumber, type GlobalConfigsState } from './GlobalConfigs';
@@ -134,24 +134,24 @@ describe('daily login check', () => {
   ])(
     "%s that comes after its user's loader closed is ignored: the next user stays, with their log",
     async (_label, firstToken, fault) => {
-      const answers = watchPosts('/api/track-login');
+      const watch = watchRequests();
       if (fault) server.current.faults.set('POST', '/api/track-login', fault);
       const gate = server.current.faults.hold('POST', '/api/track-login');
       const first = mount({ id: 5, token: firstToken });
-      await gate.arrived(1);
+      await act(() => gate.arrived(1));
       first.view.unmount();
 
       const next = mount({ id: 3, token: 'standin-token-norights' });
-      await gate.arrived(2);
+      await act(() => gate.arrived(2));
       expect(LoginLog.data()).toEqual([expect.objectContaining({ dateData: today, user_id: '3' })]);
       gate.releaseOne();
-      await act(() => answers[0]);
+      await act(() => watch.answer('/api/track-login', 0));
 
       expect(first.signOut).not.toHaveBeenCalled();
       expect(next.signOut).not.toHaveBeenCalled();
       expect(LoginLog.data()).toEqual([expect.objectContaining({ dateData: today, user_id: '3' })]);
       server.current.faults.clear();
-      await act(() => answers[1]);
+      await act(() => watch.settled());
       expect(next.signOut).not.toHaveBeenCalled();
     },
   );

@@ -149,6 +149,8 @@ describe('a phone release build with a plain http server address', () => {
     );
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(fakePush.permissionRequests).toBe(0);
+    await traffic.flush();
+    expect(traffic.started()).toEqual([]);
     expect(server.current.received).toEqual([]);
   });
 

@@ -90,9 +90,12 @@ describe('mounting', () => {
 
     view.unmount();
     standin.current.received.length = 0;
+    const sentBefore = traffic.started().length;
     await renderScreen(<Harness masters={{ products: [{ product_id: 1 }], services: [] }} />);
     expect(latest.loading).toBe(false);
     expect(latest.masters.products).toEqual([{ product_id: 1 }]);
+    await traffic.flush();
+    expect(traffic.started().slice(sentBefore)).toEqual([]);
     expect(standin.current.received).toEqual([]);
   });
 
@@ -371,6 +374,8 @@ describe('the margin check', () => {
     await waitFor(() => expect(latest.modalState).toBe(true));
     expect(latest.loading).toBe(false);
     expect(latest.error).toBe(false);
+    await traffic.flush();
+    expect(traffic.sent('POST', CREATE)).toBe(0);
     expect(requestsTo(standin.current, CREATE, 'POST')).toEqual([]);
     act(() => latest.toggleModal(false));
     expect(latest.modalState).toBe(false);
@@ -389,6 +394,8 @@ describe('the margin check', () => {
     await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(toastLog[0]).toEqual({ type: 'danger', text, buttonText: 'Okay' });
     expect(latest.error).toMatchObject({ message: expect.any(String) });
+    await traffic.flush();
+    expect(traffic.sent('POST', CREATE)).toBe(0);
     expect(requestsTo(standin.current, CREATE, 'POST')).toEqual([]);
   });
 

@@ -82,6 +82,8 @@ describe('SelectedDocumentsList', () => {
       'a.pdf',
       'c.pdf',
     ]);
+    await traffic.flush();
+    expect(traffic.started()).toEqual([]);
     expect(standin.current.received).toEqual([]);
   });
 

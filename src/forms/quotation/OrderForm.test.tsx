@@ -65,6 +65,8 @@ describe('opening', () => {
     expect(screen.getByTestId('picker-assigned_to-text')).toHaveTextContent('Dana');
     // The proposal's lines, summed at once; no catalogue is loaded for an order.
     expect(screen.getByTestId('order-total')).toHaveTextContent('Total: 7436.00');
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/lead/lead-products')).toBe(0);
     expect(requestsTo(standin.current, '/api/lead/lead-products')).toEqual([]);
   });
 

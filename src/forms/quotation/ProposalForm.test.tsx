@@ -213,6 +213,8 @@ describe('a new proposal from an opportunity', () => {
     expect(
       within(sheet).getByText('Margin percentage not met for this so will be send for approval.'),
     ).toBeTruthy();
+    await traffic.flush();
+    expect(traffic.sent('POST', CREATE)).toBe(0);
     expect(requestsTo(standin.current, CREATE, 'POST')).toHaveLength(0);
     expect(within(sheet).queryByTestId('proposal-submit')).toBeNull();
 
@@ -403,6 +405,8 @@ describe('an edit', () => {
     standin.current.received.length = 0;
     await openForm('EditProposal', { proposal: param });
     expect(requestsTo(standin.current, '/api/proposal/view-proposal/4')).toHaveLength(1);
+    await traffic.flush();
+    expect(traffic.sent('GET', NUMBER)).toBe(0);
     expect(requestsTo(standin.current, NUMBER)).toHaveLength(0);
     expect(screen.getByLabelText('Proposal').props.value).toBe(seeded(4).proposal_number);
     expect(screen.getByText(seeded(4).proposal_date)).toBeTruthy();

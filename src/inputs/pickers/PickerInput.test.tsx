@@ -133,6 +133,8 @@ describe('the master-list request and its options', () => {
       options: [{ country_id: 5, country_name: 'Nepal' }],
       firstSelected: true,
     });
+    await traffic.flush();
+    expect(traffic.sent('GET', COUNTRIES)).toBe(0);
     expect(requestsTo(standin.current, COUNTRIES)).toEqual([]);
     expect(changes).toEqual([]);
     openList();

@@ -212,6 +212,8 @@ describe('GeoLocationInput', () => {
     fireEvent.press(within(screen.getByTestId(`${fieldId()}-sheet`)).getByLabelText('Go back'));
     expect(screen.queryByTestId(`${fieldId()}-sheet`)).toBeNull();
     expect(reports).toEqual([]);
+    await traffic.flush();
+    expect(traffic.sent('GET', DETAILS)).toBe(0);
     expect(requestsTo(standin.current, DETAILS)).toEqual([]);
   });
 });

@@ -4,11 +4,13 @@ import { requestsTo, TOKEN } from '@/containers/testing';
 import { todaysDate } from '@/core/utils';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
 import { fakeNavigation, renderSignedIn } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 
 async function openEvent(type: string, id: number | string, toUpdate = jest.fn()) {
   const navigation = fakeNavigation();
@@ -289,6 +291,8 @@ describe('a record with fields missing', () => {
     expect(screen.getByText('No address')).toBeTruthy();
     tab('Nearby');
     expect(screen.getByText('Latitude, Longitude Missing!')).toBeTruthy();
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/account/near-by-client')).toBe(0);
     expect(requestsTo(standin.current, '/api/account/near-by-client')).toEqual([]);
   });
 
@@ -307,6 +311,8 @@ describe('a record with fields missing', () => {
     expect(openedURLs).toEqual([]);
     tab('Nearby');
     expect(screen.getByText('Latitude, Longitude Missing!')).toBeTruthy();
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/account/near-by-client')).toBe(0);
     expect(requestsTo(standin.current, '/api/account/near-by-client')).toEqual([]);
   });
 

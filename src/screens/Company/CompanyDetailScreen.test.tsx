@@ -9,6 +9,7 @@ import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog
 import { placedCalls, resetDialler } from '@/platform/dialler/fake';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { defaultSeed } from '@standin/seed';
 import { companySeed, type SeedCompany } from '@standin/seed/companies';
@@ -21,6 +22,7 @@ import type { CompanyRow } from './types';
 const seed = defaultSeed();
 seed.users.find((user) => user.id === 5)!.deactivated = false;
 const standin = withStandin({ seed });
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';
@@ -213,6 +215,9 @@ describe('the tabs', () => {
 
   test('each tab loads when first shown, with the company as its parent', async () => {
     await openLoaded({ ...acmeRow, client_id: 2, name: 'Brightline Foods' });
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/account-contacts')).toBe(0);
+    expect(traffic.sent('GET', '/api/activities')).toBe(0);
     expect(requestsTo(standin.current, '/api/account-contacts')).toHaveLength(0);
     expect(requestsTo(standin.current, '/api/activities')).toHaveLength(0);
 

@@ -272,6 +272,8 @@ describe('the website lookup', () => {
     await act(async () => {
       fireEvent(screen.getByLabelText('Website URL'), 'blur');
     });
+    await traffic.flush();
+    expect(traffic.sent('GET', LOOKUP)).toBe(0);
     expect(requestsTo(standin.current, LOOKUP)).toEqual([]);
   });
 });

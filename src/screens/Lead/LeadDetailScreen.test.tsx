@@ -7,12 +7,14 @@ import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog
 import { placedCalls, resetDialler } from '@/platform/dialler/fake';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
 import { sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { leadSeed, type SeedLead } from '@standin/seed/leads';
 
 import { currentParams, currentRoute, infoValue, leadLoaded, openLead } from './testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';
@@ -125,6 +127,8 @@ describe('the head and the basic information', () => {
     expect(tabBody('activities').queryByTestId('list-loading')).toBeNull();
     openTab('Files');
     expect(tabBody('files').getByText('No data found!')).toBeTruthy();
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/activities')).toBe(0);
     expect(requestsTo(standin.current, '/api/activities')).toEqual([]);
 
     standin.current.faults.clear();

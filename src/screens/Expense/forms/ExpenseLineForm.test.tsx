@@ -4,6 +4,7 @@ import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { get } from '@/core/http';
 import { todaysDate } from '@/core/utils';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import type { MultipartBody } from '@standin/lib/multipart';
 import type { SeedExpenseLine, SeedVoucher } from '@standin/seed';
@@ -30,6 +31,7 @@ jest.mock('@/core/formData', () => {
 });
 
 const standin = withStandin();
+const traffic = watchTraffic();
 setUpScreenTests();
 
 const CREATE = '/api/expense/create-expense';
@@ -231,6 +233,8 @@ describe('an edited line', () => {
       expect(toastLog.map((t) => t.text)).toEqual(['Document was deleted successfully!']),
     );
     expect(received(standin.current, `/api/remove-document/${documentId}`, 'POST')).toHaveLength(1);
+    await traffic.flush();
+    expect(traffic.sent('POST', `/api/expense/update-expense/${line.id}`)).toBe(0);
     expect(received(standin.current, `/api/expense/update-expense/${line.id}`, 'POST')).toEqual([]);
   });
 

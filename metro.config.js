@@ -19,7 +19,14 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 /** Modules resolved to a file of our choosing, by the name the app imports them under. */
-const redirects = new Map();
+const redirects = new Map([
+  // htmlparser2's parser alone (its package entry brings DOM helpers and a serializer with a
+  // second copy of the entity tables). The package does not export the file, so it is named here.
+  [
+    'htmlparser2/dist/esm/Parser.js',
+    path.join(path.dirname(require.resolve('htmlparser2')), '..', 'esm', 'Parser.js'),
+  ],
+]);
 
 // The browser flows of the screen kit run on a test page that takes the app root's place. It is
 // switched on only by the e2e build (ORVIA_KIT_PAGE=1), so no app build ever contains it.

@@ -88,6 +88,22 @@ describe('methods', () => {
     expect(standin.received[0].method).toBe(method);
   });
 
+  test('every request asks for JSON first, and a body-less one declares no type', async () => {
+    await get({ url: standin.url + ECHO, params: { api_token: token } });
+    await deletereq({ url: standin.url + ECHO, params: { api_token: token } });
+    for (const request of standin.received) {
+      expect(request.accept).toBe('application/json, text/plain, */*');
+      expect(request.contentType).toBeUndefined();
+    }
+  });
+
+  test('a reply to a successful request carries its status and parsed body', async () => {
+    standin.faults.set('POST', ECHO, { status: 201, body: { data: { id: 9 } } });
+    const reply = await post({ url: standin.url + ECHO, params: { api_token: token }, data: {} });
+    expect(reply.status).toBe(201);
+    expect(reply.data).toEqual({ data: { id: 9 } });
+  });
+
   test('put and deletereq send their methods, and a plain record goes as JSON', async () => {
     await put({ url: standin.url + ECHO, params: { api_token: token }, data: { name: 'x' } });
     await deletereq({
@@ -161,16 +177,19 @@ describe('failures', () => {
   });
 
   test('cancelling a request in flight fails it as a cancellation', async () => {
-    standin.faults.set('GET', PATH, { delayMs: 300 });
+    const gate = standin.faults.hold('GET', PATH);
     const source = createCancelSource();
     const pending = get({
       url: standin.url + PATH,
       params: { api_token: token },
       cancelToken: source.token,
-    });
-    setTimeout(() => source.cancel(), 20);
-    const error = await pending.catch((e) => e);
+    }).catch((e) => e);
+    await gate.arrived();
+    source.cancel();
+    const error = await pending;
+    gate.release();
     expect(isCancel(error)).toBe(true);
+    expect(replyOf(error)).toBeUndefined();
     expect(source.cancelled).toBe(true);
   });
 
@@ -184,6 +203,7 @@ describe('failures', () => {
       params: { api_token: token },
     });
     expect((reply.data as { data?: unknown } | undefined)?.data).toBeUndefined();
+    expect(reply.data).toBe(body);
   });
 
   test('a request without a valid token is refused with 401', async () => {

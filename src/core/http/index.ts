@@ -44,6 +44,12 @@ export function deletereq<T = unknown>({
   return request<T>({ method: 'DELETE', url, params, data, cancelToken });
 }
 
-export { request, type Reply, type RequestDescription, type HttpMethod } from './request';
+export {
+  request,
+  RequestError,
+  type Reply,
+  type RequestDescription,
+  type HttpMethod,
+} from './request';
 export { createCancelSource, isCancel, replyOf, serverMessage, type CancelSource } from './cancel';
 export { encodeQuery, withQuery, type QueryParams, type QueryValue } from './query';

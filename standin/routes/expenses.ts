@@ -64,7 +64,12 @@ export function expenseYears(today: Date = new Date()) {
   }));
 }
 
-/** Amounts as the server formats them: Indian digit grouping, two decimals. */
+/** An amount as the server stores it: plain numeric text with two decimals ("1200.00"). */
+export function plainAmount(value: number): string {
+  return value.toFixed(2);
+}
+
+/** An amount as the server formats it for display: Indian digit grouping, two decimals. */
 export function formatAmount(value: number): string {
   return new Intl.NumberFormat('en-IN', {
     minimumFractionDigits: 2,
@@ -152,7 +157,7 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
       status: VOUCHER_STATUS[voucher.state],
       is_approved: voucher.state === 'approved',
       is_rejected: voucher.state === 'rejected',
-      total_amount: total,
+      total_amount: plainAmount(total),
       formatted_total_amount: formatAmount(total),
       formatted_total_travel: formatAmount(travel),
       formatted_total_non_travel: formatAmount(nonTravel),
@@ -179,7 +184,7 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
     return {
       id: line.id,
       created_by: userRef(users(), line.created_by),
-      amount: line.amount,
+      amount: plainAmount(line.amount),
       created_time: line.created_time,
       type: { id: line.type, name: LINE_TYPES[line.type] },
       is_approved: line.state === 'approved',

@@ -8,6 +8,7 @@ import {
   isCancel,
   post,
   put,
+  refusalMessage,
   replyOf,
   serverMessage,
 } from './index';
@@ -147,6 +148,21 @@ describe('failures', () => {
       (e) => e,
     );
     expect(serverMessage(error)).toBe(message);
+  });
+
+  test.each<[string, { status: number; body: unknown } | { noReply: true }, string | undefined]>([
+    ['a 403 with a message', { status: 403, body: { message: 'Not yours.' } }, 'Not yours.'],
+    ['a 422 with a field message', { status: 422, body: { reason: ['Too short.'] } }, 'Too short.'],
+    ['a 422 without one', { status: 422, body: {} }, undefined],
+    ['a 500 with a message', { status: 500, body: { message: 'SQLSTATE[42S22]' } }, undefined],
+    ['a 404 with a message', { status: 404, body: { message: 'Not Found' } }, undefined],
+    ['no reply', { noReply: true }, undefined],
+  ])('the reason of a refusal: %s gives %p', async (_label, fault, message) => {
+    standin.faults.set('GET', PATH, fault);
+    const error = await get({ url: standin.url + PATH, params: { api_token: token } }).catch(
+      (e) => e,
+    );
+    expect(refusalMessage(error)).toBe(message);
   });
 
   test('no reply fails without a response, and is not a cancellation', async () => {

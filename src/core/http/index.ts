@@ -51,5 +51,12 @@ export {
   type RequestDescription,
   type HttpMethod,
 } from './request';
-export { createCancelSource, isCancel, replyOf, serverMessage, type CancelSource } from './cancel';
+export {
+  createCancelSource,
+  isCancel,
+  refusalMessage,
+  replyOf,
+  serverMessage,
+  type CancelSource,
+} from './cancel';
 export { encodeQuery, withQuery, type QueryParams, type QueryValue } from './query';

@@ -13,7 +13,10 @@ config.cacheStores = [
 // A module is evaluated where it is first used, not where it is imported: the sign-in screen
 // starts without evaluating the drawer, its module stacks, forms and charts, which load as they
 // are opened. Import and export statements are left to the bundler (Expo's default), which lets
-// an export build drop what nothing imports.
+// an export build drop what nothing imports. A tree-shaken build keeps an import eager when what
+// it reaches declares side effects (the drawer's animation library does), so the app also loads
+// the drawer app, each module's stack and the shared screens by a require where they are first
+// shown (App, AppContainer, sharedScreens).
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

@@ -113,6 +113,18 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
   const editable = (voucher: SeedVoucher) =>
     voucher.state === 'draft' || voucher.state === 'rejected';
 
+  /** Whether the viewer may change the line: its voucher is theirs and open, the line not approved. */
+  const changeable = (line: SeedExpenseLine, voucher: SeedVoucher, viewer: SeedUser) =>
+    voucher.created_by === viewer.id && editable(voucher) && line.state !== 'approved';
+
+  // A line's files go with the line: whoever may change it may remove them.
+  ctx.documentRules.push((doc, user) => {
+    const line = expenses().lines.find((l) => l.document_ids?.includes(doc.id));
+    if (!line) return undefined;
+    const voucher = expenses().vouchers.find((v) => v.expense_id === line.voucher_id);
+    return voucher !== undefined && changeable(line, voucher, user);
+  });
+
   /** The vouchers a user sees: the ones they made and the ones they approve. */
   const visible = (voucher: SeedVoucher, viewer: SeedUser) =>
     voucher.created_by === viewer.id || voucher.approver === viewer.id;
@@ -199,8 +211,7 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
     request: FastifyRequest,
   ) {
     const lists = ctx.state.master_lists ?? {};
-    const changeable =
-      voucher.created_by === viewer.id && editable(voucher) && line.state !== 'approved';
+    const mayChange = changeable(line, voucher, viewer);
     const deciding =
       voucher.approver === viewer.id && voucher.state === 'sent' && line.state === 'pending';
     const documents = (line.document_ids ?? [])
@@ -227,8 +238,8 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
       description: line.description ?? null,
       documents,
       reason: line.reason ?? null,
-      can_edit: changeable,
-      can_delete: changeable,
+      can_edit: mayChange,
+      can_delete: mayChange,
       can_approve: deciding,
       can_reject: deciding,
     };

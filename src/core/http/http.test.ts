@@ -12,6 +12,7 @@ import {
   replyOf,
   serverMessage,
 } from './index';
+import { CrossOriginRedirect, crossesOrigin } from './origin';
 
 let standin: Standin;
 let token: string;
@@ -227,5 +228,78 @@ describe('failures', () => {
       (e) => e,
     );
     expect(replyOf(error)?.status).toBe(401);
+  });
+});
+
+describe('redirects', () => {
+  let other: Standin;
+  beforeAll(async () => {
+    other = await startStandin({ seed: defaultSeed() });
+  });
+  afterAll(() => other.close());
+  beforeEach(() => {
+    other.received.length = 0;
+  });
+
+  const PREFERENCES = '/api/setting/company-preferences';
+
+  test.each<[string, string, () => string, number]>([
+    ['GET', 'to another server, with the query', () => other.url + PATH, 302],
+    [
+      'GET',
+      'to the same host over another scheme',
+      () => standin.url.replace('http:', 'https:') + PATH,
+      301,
+    ],
+    ['POST', 'of a post, to another server', () => other.url + '/api/fcm/store', 307],
+  ])(
+    '%s %s: a failure without a reply, and the token goes nowhere',
+    async (method, _label, target, status) => {
+      const path = method === 'GET' ? PATH : '/api/fcm/store';
+      standin.faults.set(method, path, { status, location: target(), keepQuery: true });
+      const sent =
+        method === 'GET'
+          ? get({ url: standin.url + path, params: { api_token: token } })
+          : post({
+              url: standin.url + path,
+              params: { api_token: token },
+              data: { user_id: 1, fcm_token: 'device-token-1' },
+            });
+      const error = await sent.catch((e) => e);
+      expect(error).toBeInstanceOf(CrossOriginRedirect);
+      expect(replyOf(error)).toBeUndefined();
+      expect(isCancel(error)).toBe(false);
+      expect(standin.received).toHaveLength(1);
+      expect(other.received).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['a full address', () => standin.url + PREFERENCES],
+    ['a path', () => PREFERENCES],
+  ])('a redirect within the same server (%s) is followed', async (_label, target) => {
+    standin.faults.set('GET', PATH, { location: target(), keepQuery: true });
+    const reply = await get<{ data: unknown }>({
+      url: standin.url + PATH,
+      params: { api_token: token },
+    });
+    expect(reply.data.data).toMatchObject({ customer_defination: '2' });
+    expect(standin.received.map((r) => r.path)).toEqual([PATH, PREFERENCES]);
+  });
+
+  test.each<[string | undefined, boolean]>([
+    ['https://crm.example.com/api/a?api_token=x', false],
+    ['https://CRM.example.com:443/api/b', false],
+    ['HTTPS://crm.example.com/', false],
+    ['/api/relative', false],
+    ['', false],
+    [undefined, false],
+    ['http://crm.example.com/api/a', true],
+    ['https://crm.example.com:8443/api/a', true],
+    ['https://files.example.com/api/a', true],
+    ['https://crm.example.com.evil.example/api/a', true],
+    ['https://crm.example.com@evil.example/api/a', true],
+  ])('from https://crm.example.com/api/a, reaching %p crosses origins: %p', (reached, crosses) => {
+    expect(crossesOrigin('https://crm.example.com/api/a?api_token=x', reached)).toBe(crosses);
   });
 });

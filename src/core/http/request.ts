@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { CrossOriginRedirect, crossesOrigin } from './origin';
 import { withQuery, type QueryParams } from './query';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -74,6 +77,47 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+const MOST_REDIRECTS = 20;
+
+// A browser follows redirects itself and enforces the page's content policy on each hop; it only
+// tells where the reply came from. Elsewhere (phones, Node) the app follows them itself, so a
+// redirect to another origin is never sent.
+const FOLLOWS_REDIRECTS_ITSELF = Platform.OS === 'web';
+
+/**
+ * Fetches `address`, following redirects within its origin only: the address carries the
+ * session token, and a redirect elsewhere would hand it over. A redirect to another origin fails
+ * the request with a `CrossOriginRedirect` (where the browser followed one, its reply is dropped).
+ */
+async function fetchWithinOrigin(address: string, init: RequestInit): Promise<Response> {
+  if (FOLLOWS_REDIRECTS_ITSELF) {
+    const response = await fetch(address, { ...init, redirect: 'follow' });
+    if (crossesOrigin(address, response.url)) throw new CrossOriginRedirect();
+    return response;
+  }
+  let url = address;
+  let { method, body, headers } = init;
+  for (let hops = 0; ; hops += 1) {
+    const response = await fetch(url, { ...init, method, body, headers, redirect: 'manual' });
+    const location = REDIRECT_STATUSES.has(response.status)
+      ? response.headers.get('location')
+      : null;
+    if (!location) return response;
+    await response.text().catch(() => undefined);
+    const next = new URL(location, url).href;
+    if (crossesOrigin(address, next)) throw new CrossOriginRedirect();
+    if (hops === MOST_REDIRECTS) throw new TypeError('Too many redirects');
+    // As browsers do: a 303, and a 301 or 302 after a POST, go on as a GET without the body.
+    if (response.status === 303 || (method === 'POST' && response.status <= 302)) {
+      method = 'GET';
+      body = undefined;
+      headers = { Accept: ACCEPT };
+    }
+    url = next;
+  }
+}
+
 function cancellation(cause?: unknown): RequestError {
   return new RequestError('canceled', { cancelled: true, cause });
 }
@@ -82,7 +126,9 @@ function cancellation(cause?: unknown): RequestError {
  * Sends one request. It succeeds with the reply for a 2xx status; otherwise it fails with a
  * `RequestError` that carries `response` ({ status, headers, data }) when the server answered, no
  * `response` when no reply came, and is a cancellation (see `isCancel`) when the caller cancelled
- * it. A request whose token is already cancelled is never sent.
+ * it. A request whose token is already cancelled is never sent. A request is never answered from
+ * another origin than the one it was sent to: a redirect elsewhere fails it as one without a
+ * reply (a `CrossOriginRedirect`).
  */
 export async function request<T = unknown>(description: RequestDescription): Promise<Reply<T>> {
   const { method, url, params, data, cancelToken } = description;
@@ -93,7 +139,7 @@ export async function request<T = unknown>(description: RequestDescription): Pro
 
   let reply: Reply<T>;
   try {
-    const response = await fetch(withQuery(url, params), {
+    const response = await fetchWithinOrigin(withQuery(url, params), {
       method,
       headers,
       body,
@@ -106,6 +152,7 @@ export async function request<T = unknown>(description: RequestDescription): Pro
     };
   } catch (failure) {
     if (cancelToken?.aborted) throw cancellation(failure);
+    if (failure instanceof CrossOriginRedirect) throw failure;
     throw new RequestError('Network Error', { cause: failure });
   }
   if (reply.status < 200 || reply.status > 299) {

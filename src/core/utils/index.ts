@@ -20,4 +20,5 @@ export {
   type PickedDocument,
   type StoredDocument,
 } from './files';
+export { mailtoLink, decodedText, isSafePictureSource } from './links';
 export { callListeners, type CallListenerState, type PendingCall } from './callListeners';

@@ -287,6 +287,39 @@ describe('redirects', () => {
     expect(standin.received.map((r) => r.path)).toEqual([PATH, PREFERENCES]);
   });
 
+  test.each<[number, string, unknown]>([
+    [303, 'GET', undefined],
+    [302, 'GET', undefined],
+    [307, 'POST', { note: 'kept' }],
+    [308, 'POST', { note: 'kept' }],
+  ])('a post redirected with %i within the server goes on as %s', async (status, method, body) => {
+    const FROM = '/api/echo/from';
+    const TO = '/api/echo/to';
+    standin.faults.set('POST', FROM, { status, location: standin.url + TO });
+    standin.faults.set(method, TO, { status: 200, body: { ok: true } });
+    const reply = await post({
+      url: standin.url + FROM,
+      params: { api_token: token },
+      data: { note: 'kept' },
+    });
+    expect(reply.data).toEqual({ ok: true });
+    const [first, second] = standin.received;
+    expect(first.body).toEqual({ note: 'kept' });
+    expect([second.method, second.path, second.body]).toEqual([method, TO, body]);
+  });
+
+  test('a redirect that never ends fails without a reply', async () => {
+    standin.faults.set('GET', PATH, { location: standin.url + PATH });
+    const error = await get({ url: standin.url + PATH, params: { api_token: token } }).catch(
+      (e) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(replyOf(error)).toBeUndefined();
+    expect(isCancel(error)).toBe(false);
+    // The first request and 20 redirects followed, as browsers allow.
+    expect(standin.received).toHaveLength(21);
+  });
+
   test.each<[string | undefined, boolean]>([
     ['https://crm.example.com/api/a?api_token=x', false],
     ['https://CRM.example.com:443/api/b', false],

@@ -32,11 +32,10 @@ export function OrderDetailScreen() {
       url={`/api/order/view-order/${id}`}
       api_token={auth.api_token}
       uniqueKey="order_id"
-      render={({ loading, data }) => {
-        const record = loading ? null : data;
+      render={({ loading: busy, record, placeholders: loading }) => {
         const name = (relation: unknown) => textOf(recordOf(relation)?.name);
         return (
-          <View style={styles.screen} testID="order-detail">
+          <View style={styles.screen} aria-busy={busy} testID="order-detail">
             <ScreenHeader left="back" onLeftPress={() => navigation.goBack()} />
             <ScrollView contentContainerStyle={styles.content}>
               <DetailContent>

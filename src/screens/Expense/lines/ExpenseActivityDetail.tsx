@@ -29,11 +29,10 @@ export function ExpenseActivityDetail({
     <CustomDetail<ExpenseLine>
       url={`/api/expense/view-expense/${encodeURIComponent(String(expense.id))}`}
       api_token={auth.api_token}
-      render={({ loading, data, getData }) => {
-        const line = loading ? null : data;
+      render={({ loading: busy, data, record: line, placeholders: loading, getData }) => {
         const kind = kindOf(line);
         return (
-          <View style={styles.screen}>
+          <View style={styles.screen} aria-busy={busy} testID="expense-line-detail">
             <ScreenHeader
               left="back"
               onLeftPress={() => {

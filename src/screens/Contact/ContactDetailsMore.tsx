@@ -2,7 +2,7 @@ import { NOMENCLATURE } from '@/config';
 import { can, type Permissions } from '@/core/types';
 import { DeleteItem, More, RecordActionRow } from '@/forms';
 
-import { deleteContact } from './deleteContact';
+import { CONTACT_LIST_PATH, deleteContact } from './deleteContact';
 import type { ContactDetailNavigation } from './routes';
 import type { ContactRecord } from './types';
 
@@ -52,6 +52,7 @@ export function ContactDetailsMore({
               nameKey="name"
               uniqueKey="client_contact_id"
               deleteMethod={deleteContact}
+              listUrl={CONTACT_LIST_PATH}
               routeName="Contact"
             />
           ) : null}

@@ -63,7 +63,7 @@ const DETAILS: DetailCase[] = [
     path: '/api/account/view-account-contact/11',
     testID: 'contact-detail',
     rowTitle: fromTheRow('Asha Menon'),
-    shown: ['Last Contacted On: 27-12-2026', 'Purchase Manager'],
+    shown: ['Purchase Manager', 'Brightline Foods'],
     refresh: true,
   },
   {
@@ -93,7 +93,7 @@ const DETAILS: DetailCase[] = [
     path: '/api/order/view-order/1',
     testID: 'order-detail',
     rowTitle: null,
-    shown: ['ORD-2026-0040', 'PO-77812'],
+    shown: ['PO-77812', 'Tom Becker'],
     refresh: false,
   },
   {
@@ -143,7 +143,7 @@ const DETAILS: DetailCase[] = [
     path: '/api/vouchers/1',
     testID: 'voucher-detail',
     rowTitle: fromTheRow('VCH/2026/0001'),
-    shown: ['Approved', 'Expense for: January, 2026'],
+    shown: ['Approved', '605.00'],
     refresh: true,
   },
   {

@@ -124,6 +124,7 @@ function OpportunityDetail({ onCall }: CallDetectorProps) {
                 permissions,
                 configs,
                 navigation,
+                reload: getData,
               })}
             />
             {record && recordId !== null && hasActions(record) ? (
@@ -176,6 +177,8 @@ interface TabInputs {
   permissions: Permissions | null;
   configs: Configs | null | undefined;
   navigation: OpportunityNavigation;
+  /** Reloads the record. */
+  reload: () => void;
 }
 
 /** The tabs the user may see, in their order; each list waits for the record. */
@@ -186,6 +189,7 @@ function opportunityTabs({
   permissions,
   configs,
   navigation,
+  reload,
 }: TabInputs): DetailTab[] {
   const whenLoaded = loadedTab(record);
   const invoicing = configs?.customer_defination === '2';
@@ -217,7 +221,7 @@ function opportunityTabs({
       key: 'proposals',
       title: NOMENCLATURE.Proposal,
       render: whenLoaded((loaded) => (
-        <OpportunityProposal list={loaded.proposals} navigation={navigation} />
+        <OpportunityProposal list={loaded.proposals} navigation={navigation} toRefresh={reload} />
       )),
     },
     can(permissions, 'order', 'List') && {

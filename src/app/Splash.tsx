@@ -8,7 +8,8 @@ const orviaText = require('../../assets/images/logo/orvia-only-all-white.png');
 export function Splash() {
   return (
     <View style={styles.screen} testID="splash">
-      <StatusBar barStyle="light-content" backgroundColor={palette.cyan} />
+      {/* The app draws behind the see-through status bar, so the screen's colour shows there. */}
+      <StatusBar barStyle="light-content" />
       <Image
         source={orviaText}
         resizeMode="contain"

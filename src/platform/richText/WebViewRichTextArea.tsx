@@ -14,6 +14,11 @@ type PageMessage =
   | { type: 'command'; command: string; value?: string }
   | { type: 'focus' };
 
+// The web view's type takes the props it adds to its own as a parameter, and with none given it
+// accepts no props at all: the editor names that it adds none.
+type NoExtraProps = object;
+type EditorWebView = WebView<NoExtraProps>;
+
 /** The page is the app's own; it never goes anywhere else, not even when a link is tapped. */
 function stayOnPage(request: { url: string }): boolean {
   return request.url === 'about:blank' || request.url.startsWith('data:');
@@ -29,7 +34,7 @@ export function RichTextArea({
   testID,
   ref,
 }: RichTextAreaProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<EditorWebView>(null);
   const html = useRef<string | null>(null);
   if (html.current === null) html.current = cleanEditorHtml(initialHtml);
   const ready = useRef(false);
@@ -96,7 +101,7 @@ export function RichTextArea({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <WebView
+      <WebView<NoExtraProps>
         ref={webView}
         source={{ html: EDITOR_PAGE }}
         originWhitelist={['about:blank']}

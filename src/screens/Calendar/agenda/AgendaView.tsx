@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ListError } from '@/components';
@@ -108,7 +108,7 @@ export function AgendaView({
   }, [selectedDay]);
 
   const selectedLoaded = items[selectedDay] !== undefined;
-  let empty: ReactNode = null;
+  let empty: ReactElement | undefined;
   if (!selectedLoaded) {
     empty = loading ? (
       <ActivityIndicator size="large" color={themeColors.brandColor} style={styles.busy} />

@@ -191,6 +191,18 @@ test.describe('the dashboard charts', () => {
     for (const chart of [sales, forecast]) {
       expect(await chart.innerHTML()).not.toContain('NaN');
     }
+    // Axis and legend texts are drawn in the app's font, as its headings are, not in the
+    // browser's default serif.
+    const appFont = await sales
+      .getByRole('heading', { name: 'Sales Performance' })
+      .evaluate((heading) => getComputedStyle(heading).fontFamily);
+    expect(appFont).toMatch(/sans-serif$/);
+    const chartFonts = await page
+      .locator(
+        '[data-testid="sales-performance"] svg text, [data-testid="forecast-by-revenue"] svg text',
+      )
+      .evaluateAll((texts) => [...new Set(texts.map((text) => getComputedStyle(text).fontFamily))]);
+    expect(chartFonts).toEqual([appFont]);
 
     // Pat has nothing in the funnel and nothing forecast: the axes stand without bars or areas.
     standin.state.dashboard = {

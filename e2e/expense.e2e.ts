@@ -71,7 +71,7 @@ test.describe('expenses', () => {
     await pick(page, 'Transport Mode', 'Train');
     await page.getByLabel('Travel From').fill('Kochi');
     await page.getByLabel('Travel To').fill('Thrissur');
-    await page.getByLabel('Amount').fill('185');
+    await page.getByLabel('Amount').fill('1185');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Attach files' }).click();
     await (
@@ -94,12 +94,12 @@ test.describe('expenses', () => {
       transport_mode: ['2'],
       travel_from: ['Kochi'],
       travel_to: ['Thrissur'],
-      amount: ['185'],
+      amount: ['1185'],
     });
     expect(travelBody.files['documents[0]']).toEqual([
       { filename: 'ticket.pdf', mimetype: 'application/pdf', size: 8 },
     ]);
-    await expect(page.getByText('Total: ₹ 185.00')).toBeVisible();
+    await expect(page.getByText('Total: ₹ 1185.00')).toBeVisible();
 
     // A non-travel line: an amount with letters is refused under its field first.
     await page.getByRole('button', { name: 'Add expense' }).click();
@@ -112,9 +112,19 @@ test.describe('expenses', () => {
     await page.getByLabel('Amount').fill('640');
     await page.getByRole('button', { name: 'Save' }).click();
     await toast(page, 'Expense was added successfully!');
-    await expect(page.getByText('Total: ₹ 825.00')).toBeVisible();
+    // Amounts exactly as the server sent them: the total as plain text, the travel total as
+    // the server grouped it.
+    const voucher = await (
+      await fetch(`${standin.url}/api/vouchers/25?api_token=standin-token-admin`)
+    ).json();
+    expect(voucher.data).toMatchObject({
+      total_amount: '1825.00',
+      formatted_total_travel: '1,185.00',
+    });
+    await expect(page.getByText('Total: ₹ 1825.00', { exact: true })).toBeVisible();
+    await expect(page.getByText('₹ 1,185.00', { exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'Activities' }).click();
-    await expect(page.getByText('₹ 185.00 -', { exact: false })).toBeVisible();
+    await expect(page.getByText('₹ 1185.00 -', { exact: false })).toBeVisible();
     await expect(page.getByText('₹ 640.00 -', { exact: false })).toBeVisible();
 
     // Sent to the approver; the list shows the new status.
@@ -139,7 +149,7 @@ test.describe('expenses', () => {
     await openVoucher(page, number);
     await page.getByRole('tab', { name: 'Activities' }).click();
 
-    await page.getByText('₹ 185.00 -', { exact: false }).click();
+    await page.getByText('₹ 1185.00 -', { exact: false }).click();
     await expect(page.getByText('Thrissur')).toBeVisible();
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Approve' }).click();
@@ -164,7 +174,7 @@ test.describe('expenses', () => {
     const reject = standin.received.find((r) => r.path.startsWith('/api/expense/reject/'));
     expect(reject?.body).toEqual({ reason: 'No bill for the lunch' });
     // Back on the voucher, the rejected line no longer counts in its total.
-    await expect(page.getByText('Total: ₹ 185.00')).toBeVisible();
+    await expect(page.getByText('Total: ₹ 1185.00')).toBeVisible();
   });
 
   test('a rejection without a reason is refused with the server reason', async ({

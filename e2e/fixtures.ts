@@ -8,6 +8,11 @@ type Seed = ReturnType<typeof defaultSeed>;
 interface Fixtures {
   /** The records the stand-in starts from; a test file can override it with `test.use`. */
   seed: Seed;
+  /**
+   * Console errors a flow expects (the browser's own report of something the flow provokes on
+   * purpose); any other console error fails the flow. None unless a test says so.
+   */
+  expectedConsoleErrors: RegExp[];
   /** A fresh stand-in server for each test, serving the browser build at its root. */
   standin: Standin;
   /** Opens the app at the stand-in's address. */
@@ -26,6 +31,7 @@ async function serve(seed: Seed, envName: string) {
 
 export const test = base.extend<Fixtures>({
   seed: [async ({}, use) => use(defaultSeed()), { option: true }],
+  expectedConsoleErrors: [[], { option: true }],
 
   standin: async ({ seed }, use) => {
     const standin = await serve(seed, 'E2E_WEB_DIR');
@@ -40,7 +46,7 @@ export const test = base.extend<Fixtures>({
   },
 
   // Every flow fails on an uncaught page error or a console error.
-  page: async ({ page }, use) => {
+  page: async ({ page, expectedConsoleErrors }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -49,6 +55,7 @@ export const test = base.extend<Fixtures>({
       if (message.type() !== 'error') return;
       if (/^Failed to load resource: the server responded with a status of/.test(message.text()))
         return;
+      if (expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
       problems.push(`console error: ${message.text()}`);
     });
     await use(page);

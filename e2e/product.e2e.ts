@@ -59,10 +59,17 @@ test.describe('product catalogue', () => {
     const prices = detail.getByTestId('price-row');
     await expect(prices).toHaveCount(4);
     await expect(prices.nth(0)).toContainText('Piece (USD)');
-    await expect(prices.nth(0)).toContainText('$ 92.00');
-    await expect(prices.nth(0)).toContainText('$ 149.00');
+    await expect(prices.nth(0)).toContainText('92.00');
+    await expect(prices.nth(0)).toContainText('149.00');
+    // Prices exactly as the server sent them, neither regrouped nor rounded.
+    const product = await (
+      await fetch(`${standin.url}/api/product/view-product/13?api_token=standin-token-admin`)
+    ).json();
+    const inRupees = product.data.prices[3];
+    expect(inRupees).toMatchObject({ name: 'Box of 10 (INR)', sales_price: '115370.00' });
     await expect(prices.nth(3)).toContainText('Box of 10 (INR)');
-    await expect(prices.nth(3)).toContainText('₹ 1,15,370.00');
+    await expect(prices.nth(3).getByText(inRupees.sales_price, { exact: true })).toBeVisible();
+    await expect(prices.nth(3).getByText(inRupees.cost_price, { exact: true })).toBeVisible();
 
     await detail.getByRole('tab', { name: 'Files' }).click();
     const saved = page.waitForEvent('download');

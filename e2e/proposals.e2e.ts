@@ -174,8 +174,12 @@ test.describe('proposals in the browser', () => {
     );
     expect(revision.send_for_approval_to).toBeUndefined();
 
-    // Back on the detail, reloaded: a revised proposal offers nothing more.
-    await expect(page.getByText('Rejected Reason')).toBeVisible();
-    await expect(more).toHaveCount(0);
+    // The revision replaces the rejected proposal: the user lands on the opportunity, reloaded,
+    // whose tab lists the revision on top of the two before it.
+    await expect(detail).toBeVisible();
+    await expect(page.getByText('Rejected Reason')).toHaveCount(0);
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText(revision.proposal_number);
+    await expect(rows.nth(1)).toContainText(number);
   });
 });

@@ -1,6 +1,9 @@
 // Builds the browser version of the app into a folder (default: dist).
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { withContentSecurityPolicy } from './csp.mjs';
 
 export function buildWeb(outDir, extraEnv = {}) {
   const result = spawnSync(
@@ -12,6 +15,11 @@ export function buildWeb(outDir, extraEnv = {}) {
     },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status}).`);
+  const page = path.join(outDir, 'index.html');
+  writeFileSync(
+    page,
+    withContentSecurityPolicy(readFileSync(page, 'utf8'), { ...process.env, ...extraEnv }),
+  );
   return outDir;
 }
 

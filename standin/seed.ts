@@ -54,8 +54,8 @@ export interface TrackLoginRefusal {
 
 /**
  * A user as the stand-in keeps it. The public part is what the sign-in reply carries;
- * `password`, `api_token`, `permissions`, `company_preferences` and `track_login_refusal`
- * stay on the server (see `SERVER_SIDE_USER_KEYS`).
+ * `password`, `api_token`, `permissions`, `company_preferences`, `track_login_refusal` and
+ * `deactivated` stay on the server (see `SERVER_SIDE_USER_KEYS`).
  */
 export interface SeedUser {
   id: number;
@@ -72,6 +72,11 @@ export interface SeedUser {
   /** Replaces the seed's company preferences for this user, so tests can vary them. */
   company_preferences?: CompanyPreferences;
   track_login_refusal?: TrackLoginRefusal;
+  /**
+   * A deactivated account still signs in, but every other path refuses its tokens, with its
+   * `track_login_refusal` (or a plain 403).
+   */
+  deactivated?: boolean;
 }
 
 export const SERVER_SIDE_USER_KEYS = [
@@ -80,6 +85,7 @@ export const SERVER_SIDE_USER_KEYS = [
   'permissions',
   'company_preferences',
   'track_login_refusal',
+  'deactivated',
 ] as const;
 
 /**

@@ -19,6 +19,12 @@ export interface Fault {
   body?: unknown;
   delayMs?: number;
   noReply?: boolean;
+  /**
+   * Redirects the request (with `status`, 302 unless given) to this address, followed by the
+   * request's own query when `keepQuery` is set.
+   */
+  location?: string;
+  keepQuery?: boolean;
 }
 
 /**
@@ -203,12 +209,27 @@ export function createStandin(options: StandinOptions = {}): Standin {
         request.raw.socket.destroy();
         return reply;
       }
+      if (fault.location !== undefined) {
+        const q = request.url.indexOf('?');
+        const query = fault.keepQuery && q >= 0 ? request.url.slice(q) : '';
+        return reply
+          .code(fault.status ?? 302)
+          .header('location', fault.location + query)
+          .send();
+      }
       if (fault.status !== undefined) return reply.code(fault.status).send(fault.body ?? null);
     }
 
     if (needsToken(request.method, urlPath)) {
       const user = userOfToken((request.query as Record<string, unknown>).api_token);
       if (!user) return reply.code(401).send({ message: 'Unauthenticated.' });
+      if (user.deactivated) {
+        // The account signs in, and is turned away everywhere after that.
+        const refusal = user.track_login_refusal;
+        return reply
+          .code(refusal?.status ?? 403)
+          .send({ message: refusal?.message ?? 'This account has been deactivated.' });
+      }
       users.set(request, user);
     }
   });
@@ -255,6 +276,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       state.tokens.set(token, user.id);
       return token;
     },
+    documentRules: [],
   };
   registerRoutes(app, ctx);
 

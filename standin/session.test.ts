@@ -142,6 +142,29 @@ describe('session routes', () => {
       });
     });
 
+    test('the deactivated account signs in, and its tokens are refused on every other path', async () => {
+      const signIn = await http.post(
+        '/api/login?email=drew.formerly@example.com&password=former1234',
+      );
+      expect(signIn.status).toBe(200);
+      const refused = { message: 'Your account has been deactivated. Please contact admin.' };
+      for (const token of [signIn.data.meta.api_token, DEACTIVATED]) {
+        for (const [method, path] of [
+          ['POST', '/api/track-login'],
+          ['GET', '/api/user/permissions'],
+          ['GET', '/api/setting/company-preferences'],
+          ['POST', '/api/fcm/store'],
+          ['GET', '/api/account/view-accounts'],
+          ['POST', '/api/remove-document/1'],
+          ['GET', '/get-calendar-events'],
+        ]) {
+          const res = await http.request({ method, url: path, params: { api_token: token } });
+          expect([method, path, res.status, res.data]).toEqual([method, path, 403, refused]);
+        }
+      }
+      expect(standin.state.documents.some((doc) => doc.id === 1)).toBe(true);
+    });
+
     test('a refusal without a status is a 403; another status is kept', async () => {
       const seed = defaultSeed();
       seed.users[0].track_login_refusal = { message: 'Blocked' };
@@ -280,5 +303,42 @@ describe('session routes', () => {
       const res = await http.post(`/api/remove-document/${id}?api_token=${ADMIN}`);
       expect(res.status).toBe(404);
     });
+
+    describe("needs the right to change the file's record", () => {
+      let own: Standin;
+      beforeEach(async () => {
+        own = await startStandin();
+      });
+      afterEach(() => own.close());
+
+      // Files of the default seed: 1 a company's, 3 a lead's, 101 on Dana's own task, 109 on a
+      // line of Dana's rejected voucher (open again), 104 on a line of Pat's approved voucher,
+      // 112 on a rejected proposal.
+      test.each([
+        ['the admin, a company file', ADMIN, 1, 200],
+        ['a user without rights, a company file', NO_RIGHTS, 1, 403],
+        ['the case user, a lead file', CASES_ONLY, 3, 403],
+        ['the task owner, a task file', ADMIN, 101, 200],
+        ['someone else, that task file', CASES_ONLY, 101, 403],
+        ["the voucher's owner, a file of an open line", ADMIN, 109, 200],
+        ['someone else, that line file', NO_PHOTO, 109, 403],
+        ["the voucher's owner, a file of an approved voucher", NO_PHOTO, 104, 403],
+        ['the admin, a file of a rejected proposal', ADMIN, 112, 403],
+      ])('%s: %s', async (_label, token, id, status) => {
+        const res = await clientFor(own.url).post(`/api/remove-document/${id}?api_token=${token}`);
+        expect(res.status).toBe(status);
+        expect(own.state.documents.some((doc) => doc.id === id)).toBe(status !== 200);
+      });
+    });
+  });
+
+  test('listens on 127.0.0.1 unless told otherwise', async () => {
+    const own = await startStandin();
+    try {
+      expect(own.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(own.app.server.address()).toMatchObject({ address: '127.0.0.1' });
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { LogBox, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -10,16 +10,26 @@ import { clearSession, restoreSession, saveSession } from '@/app/session/session
 import { Splash } from '@/app/Splash';
 import { DialogHost } from '@/components/feedback/DialogHost';
 import { Toast, showToast } from '@/components/feedback/Toast';
+import { serverAddressProblem } from '@/config';
 import { GlobalConfigs } from '@/core/GlobalConfigs';
-import { LoginLog } from '@/core/store';
+import { LoginLog, PunchInOut } from '@/core/store';
 import type { Auth } from '@/core/types';
 
 // Records and the callbacks `toUpdate`/`toRefresh` travel as route params on purpose: a screen
 // hands the screen it opens the means to update it. Nothing here restores navigation state.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-/** The root: splash while the session is read, then the sign-in stack or the drawer app. */
+/**
+ * The root: splash while the session is read, then the sign-in stack or the drawer app; or,
+ * when the build's server address is not one it may use, only the reason why.
+ */
 export function App() {
+  const [problem] = useState(() => serverAddressProblem({ dev: __DEV__, platform: Platform.OS }));
+  if (problem) return <Splash message={problem} />;
+  return <Session />;
+}
+
+function Session() {
   const [auth, setAuth] = useState<Auth | null>(null);
   const [loading, setLoading] = useState(true);
   // Push callbacks arrive at any time and must see the session as it is then.
@@ -59,8 +69,12 @@ export function App() {
     currentAuth.current = null;
     setAuth(null);
     showToast({ type: 'success', text: message || 'Logged out successfully!', buttonText: 'Okay' });
+    push.current!.dropRegistration();
     clearSession();
     LoginLog.clear();
+    // The user's last punch status goes with the session. The cached permissions and
+    // preferences stay: they name their user and are applied to nobody else.
+    PunchInOut.clear();
   }, []);
 
   let body;

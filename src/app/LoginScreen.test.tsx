@@ -26,15 +26,20 @@ function type(email: string, password: string) {
 
 const logins = () => server.current.received.filter((r) => r.path === '/api/login');
 
-test('a successful sign-in hands over the user record with its token', async () => {
+test('a successful sign-in hands over the fields the app reads of the user record, with its token', async () => {
+  // The reply also carries the user's mobile number and designation, which the app never reads.
   const authenticateUser = mount();
   type('demo@example.com', 'demo1234');
   fireEvent.press(screen.getByText('Sign In'));
   await waitFor(() => expect(authenticateUser).toHaveBeenCalledTimes(1));
-  const auth = authenticateUser.mock.calls[0][0];
-  expect(auth).toMatchObject({ id: 1, full_name: 'Dana Demo', email: 'demo@example.com' });
-  expect(auth.api_token).toMatch(/^[0-9a-f]{20,}$/);
-  expect(auth.password).toBeUndefined();
+  expect(authenticateUser.mock.calls[0][0]).toEqual({
+    api_token: expect.stringMatching(/^[0-9a-f]{20,}$/),
+    id: 1,
+    name: 'Dana',
+    full_name: 'Dana Demo',
+    email: 'demo@example.com',
+    photo: `${server.current.url}/standin-assets/avatar-1.png`,
+  });
 });
 
 test('the values go exactly as typed, and two submits during one sign-in send one request', async () => {

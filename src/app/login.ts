@@ -1,3 +1,4 @@
+import { sessionRecord } from '@/app/session/sessionStore';
 import { URL } from '@/config';
 import { request, replyOf, type Reply } from '@/core/http';
 import { isRecord, type Auth } from '@/core/types';
@@ -19,15 +20,16 @@ export function login(form: LoginForm): Promise<Reply> {
 }
 
 /**
- * The session record of a sign-in reply, or null when the reply lacks the user record or the
- * token (a half-signed-in app is worse than a failed sign-in).
+ * The session record of a sign-in reply (the fields the app reads of its user record, and the
+ * token), or null when the reply lacks the user record or the token (a half-signed-in app is
+ * worse than a failed sign-in).
  */
 export function authFromReply(body: unknown): Auth | null {
   if (!isRecord(body) || !isRecord(body.data) || !isRecord(body.meta)) return null;
   const token = body.meta.api_token;
   if (typeof token !== 'string' || !token) return null;
   if (body.data.id === undefined || body.data.id === null) return null;
-  return { ...body.data, api_token: token } as Auth;
+  return sessionRecord(body.data, token);
 }
 
 export interface LoginFailure {

@@ -1,8 +1,9 @@
-import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { G, Line, Rect } from 'react-native-svg';
 
 import { isRecord } from '@/core/types';
 
 import { ChartFrame } from './ChartFrame';
+import { ChartText } from './ChartText';
 import { BAR, CHART_HEIGHT } from './chartTheme';
 import {
   categoryPositions,
@@ -163,7 +164,7 @@ function BarChartDrawing({
               fill={BAR.fill}
             />
             <Line x1={bar.x} x2={bar.x} y1={baseline} y2={baseline + TICK_SIZE} stroke={BAR.tick} />
-            <SvgText
+            <ChartText
               testID={`bar-label-${i}`}
               x={bar.x}
               y={labelTop}
@@ -173,7 +174,7 @@ function BarChartDrawing({
               transform={`rotate(45, ${bar.x}, ${labelTop})`}
             >
               {bar.label}
-            </SvgText>
+            </ChartText>
           </G>
         );
       })}

@@ -1,8 +1,9 @@
-import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
 import { isRecord } from '@/core/types';
 
 import { ChartFrame } from './ChartFrame';
+import { ChartText } from './ChartText';
 import { AREA, CHART_HEIGHT, LABEL_COLOR, QUALITATIVE } from './chartTheme';
 import {
   categoryPositions,
@@ -184,7 +185,7 @@ function AreaChartDrawing({
               y2={baseline + TICK_SIZE}
               stroke={AREA.axis}
             />
-            <SvgText
+            <ChartText
               testID={`area-category-${i}`}
               x={category.x}
               y={plot.bottom + TICK_SIZE + LABEL_SIZE + 2}
@@ -193,7 +194,7 @@ function AreaChartDrawing({
               textAnchor="middle"
             >
               {category.label}
-            </SvgText>
+            </ChartText>
           </G>
         ))}
       </G>
@@ -228,7 +229,7 @@ function AreaChartDrawing({
                 r={LEGEND_SYMBOL}
                 fill={entry.fill}
               />
-              <SvgText
+              <ChartText
                 testID={`legend-${i}`}
                 x={entry.x + LEGEND_SYMBOL * 2 + 4}
                 y={legendTop + legendHeight / 2 + LABEL_SIZE / 3}
@@ -236,7 +237,7 @@ function AreaChartDrawing({
                 fill={LABEL_COLOR}
               >
                 {entry.name}
-              </SvgText>
+              </ChartText>
             </G>
           ))}
         </G>

@@ -1,9 +1,10 @@
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { isRecord } from '@/core/types';
 import { palette } from '@/theme';
 
 import { ChartFrame } from './ChartFrame';
+import { ChartText } from './ChartText';
 import { CHART_HEIGHT, LABEL_COLOR, QUALITATIVE } from './chartTheme';
 import { categoryText, toNumber } from './scale';
 
@@ -79,7 +80,7 @@ export function PieChart({ sampleData }: PieChartProps) {
               const at = pointAt(cx, cy, r + 18, (slice.start + slice.end) / 2);
               return (
                 <G key={`label-${i}`}>
-                  <SvgText
+                  <ChartText
                     testID={`pie-label-${i}`}
                     x={at.x}
                     y={at.y + LABEL_SIZE / 3}
@@ -88,7 +89,7 @@ export function PieChart({ sampleData }: PieChartProps) {
                     textAnchor="middle"
                   >
                     {slice.label}
-                  </SvgText>
+                  </ChartText>
                 </G>
               );
             })}

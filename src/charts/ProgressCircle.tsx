@@ -1,7 +1,8 @@
-import Svg, { Circle, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
 
 import { palette, themeColors } from '@/theme';
 
+import { ChartText } from './ChartText';
 import { toNumber } from './scale';
 
 export interface ProgressCircleProps {
@@ -52,7 +53,7 @@ export function ProgressCircle({ acheived, size = 120 }: ProgressCircleProps) {
         strokeLinecap="butt"
         transform={`rotate(-90, ${centre}, ${centre})`}
       />
-      <SvgText
+      <ChartText
         testID="progress-text"
         x={centre}
         y={centre + 7}
@@ -62,7 +63,7 @@ export function ProgressCircle({ acheived, size = 120 }: ProgressCircleProps) {
         textAnchor="middle"
       >
         {`${Math.round(share * 100)}%`}
-      </SvgText>
+      </ChartText>
     </Svg>
   );
 }

@@ -1,5 +1,6 @@
-import { G, Line, Text as SvgText } from 'react-native-svg';
+import { G, Line } from 'react-native-svg';
 
+import { ChartText } from './ChartText';
 import type { PlotBox } from './scale';
 
 export const TICK_SIZE = 5;
@@ -50,7 +51,7 @@ export function ValueAxis({
             y2={tick.y}
             stroke={tickColor}
           />
-          <SvgText
+          <ChartText
             testID={`${testIDPrefix}${i}`}
             x={plot.left - TICK_SIZE - 3}
             y={tick.y + labelSize / 3}
@@ -60,7 +61,7 @@ export function ValueAxis({
             textAnchor="end"
           >
             {tick.label}
-          </SvgText>
+          </ChartText>
         </G>
       ))}
       <Line x1={plot.left} x2={plot.left} y1={plot.top} y2={plot.bottom} stroke={axisColor} />

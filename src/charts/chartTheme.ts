@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { palette } from '@/theme';
 
 /** The drawing surface of a chart until its box has been measured, and its fixed height. */
@@ -51,3 +53,11 @@ export const QUALITATIVE = [
 
 /** Label colour where a chart is given none of its own. */
 export const LABEL_COLOR = palette.darkGray;
+
+/**
+ * The font family of chart texts. In the browser an SVG text is no React Native text and, with
+ * no family of its own, takes the page's default serif; "System" is the family React Native's
+ * texts are drawn in, which the browser build resolves to the system font stack. On the phone
+ * chart texts are in the system font already.
+ */
+export const CHART_FONT_FAMILY = Platform.OS === 'web' ? 'System' : undefined;

@@ -61,6 +61,41 @@ export function configureServer(url: string, mapServiceUrl: string = url): void 
   MAP_SERVICE_URL = trimSlash(mapServiceUrl);
 }
 
+/** What a build for a phone is, as far as the server addresses it may use are concerned. */
+export interface BuildKind {
+  /** A development build (Expo's development mode), which may talk plain http to the stand-in. */
+  dev: boolean;
+  platform: string;
+}
+
+// Scheme and host of an https address (a port and a path may follow), nothing before the host.
+const HTTPS_ADDRESS = /^https:\/\/[^\s/?#@:]+(:\d+)?(\/[^\s?#]*)?$/i;
+
+/**
+ * Why this build may not start, or null when it may: a phone release build takes only https
+ * server addresses, since the session token travels in every request's address. Development
+ * builds and the browser build (served by the server it talks to) are not held to it.
+ */
+export function serverAddressProblem(
+  build: BuildKind,
+  addresses: { url: string; mapServiceUrl: string } = { url: URL, mapServiceUrl: MAP_SERVICE_URL },
+): string | null {
+  if (build.dev || build.platform === 'web') return null;
+  const settings: [string, string][] = [
+    ['EXPO_PUBLIC_API_URL', addresses.url],
+    ['EXPO_PUBLIC_MAP_SERVICE_URL', addresses.mapServiceUrl],
+  ];
+  for (const [name, address] of settings) {
+    if (!HTTPS_ADDRESS.test(address)) {
+      return (
+        `This build cannot start: ${name} must be the https:// address of the server, ` +
+        `but it is "${address}". Build the app again with the server's https address.`
+      );
+    }
+  }
+  return null;
+}
+
 /** Module codes: which kind of record another record belongs to. */
 export const CONSTANTS = {
   COMPANY: 1,

@@ -42,16 +42,17 @@ export function DetailsListContainer<Row = ListRow>({
       propParams={propParams}
       render={(props) => {
         const { list, loading, error, getData, pagination, paginationLoading } = props;
+        const reload = () => getData(1);
         return (
           <ScrollView
             style={styles.area}
-            refreshControl={listRefreshControl(loading, () => getData(1))}
+            refreshControl={listRefreshControl(loading, reload)}
             testID="details-list"
           >
             {loading ? (
               <ListLoading />
             ) : error ? (
-              <ListError />
+              <ListError onRetry={reload} />
             ) : list.length > 0 ? (
               children(props)
             ) : (

@@ -230,25 +230,50 @@ describe('adding and pricing lines', () => {
     expect(latest.form.products[0].amount).toBe('2208.00');
   });
 
-  test('a reply without prices keeps the line and its typed values; a failed one changes nothing', async () => {
+  test('a unit the product is not sold in has no price: price and cost "0", the unit asked for', async () => {
     await renderScreen(<Harness form={storedForm('trial')} formType="trial" />);
     await waitFor(() => expect(latest.loading).toBe(false));
-    act(() => latest.changeNestedText('products', 'list_price', '1,250', 0));
-    standin.current.faults.set('GET', PRICE, { status: 200, body: { data: { product_id: 1 } } });
+    const before = latest.form;
+    // The blast chiller is sold by the piece only; the line asks for its price by the carton.
+    expect(before.products[0]).toMatchObject({ product_id: 1, unit: '1', list_price: '1200.00' });
     act(() =>
       latest.getProductDetail({
         type: 'products',
-        product: latest.form.products[0],
+        product: before.products[0],
         index: 0,
         currency: 1,
+        unit_id: 3,
       }),
     );
-    await waitFor(() => expect(latest.form.products[0].amount).toBe('2500.00'));
-    expect(latest.form.products[0]).toMatchObject({ list_price: '1,250', unit: '1' });
+    await waitFor(() => expect(latest.form.products[0].list_price).toBe('0'));
+    expect(priceRequests()[0].query).toMatchObject({ product_id: '1', unit_id: '3' });
+    expect(latest.form.products[0]).toMatchObject({
+      unit: '3',
+      cost_price: '0',
+      amount: '0.00',
+      profit_value: '0.00',
+    });
+    const others = [...before.products.slice(1), ...before.services];
+    const rest = others.reduce((sum, line) => sum + Number(line.amount ?? line.service_amount), 0);
+    expect(latest.form.total_subtotal).toBe(rest.toFixed(2));
+  });
+
+  test('a service reply without prices gives "0"; a failed reply changes nothing', async () => {
+    await renderScreen(<Harness form={storedForm('trial')} formType="trial" />);
+    await waitFor(() => expect(latest.loading).toBe(false));
+    standin.current.faults.set('GET', PRICE, { status: 200, body: { data: { product_id: 201 } } });
+    act(() =>
+      latest.getProductDetail({ type: 'services', product: latest.form.services[0], index: 0 }),
+    );
+    await waitFor(() => expect(latest.form.services[0].service_amount).toBe('0.00'));
+    expect(latest.form.services[0]).toMatchObject({
+      service_sales_price: '0',
+      service_cost_price: '0',
+    });
 
     standin.current.faults.set('GET', PRICE, { status: 500, body: { message: 'down' } });
     const before = latest.form;
-    act(() => latest.getProductDetail({ type: 'services', product: before.services[0], index: 0 }));
+    act(() => latest.getProductDetail({ type: 'services', product: before.services[1], index: 1 }));
     await pause(80);
     expect(latest.form).toBe(before);
     expect(toastLog).toEqual([]);

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { CompanyPreference, LoginLog, Permission } from '@/core/store';
+import { watchRequests } from '@/testing/watchRequests';
 import { withStandin } from '@/testing/withStandin';
 
 import { GlobalConfigs, localDateNumber, type GlobalConfigsState } from './GlobalConfigs';
@@ -17,6 +18,8 @@ beforeEach(() => {
 });
 
 const trackLogins = () => server.current.received.filter((r) => r.path === '/api/track-login');
+
+afterEach(() => jest.restoreAllMocks());
 
 function mount(user: { id: number; token: string }, signOut = jest.fn()) {
   const states: GlobalConfigsState[] = [];
@@ -101,18 +104,57 @@ describe('permissions and preferences', () => {
 describe('daily login check', () => {
   const today = localDateNumber();
 
-  test('the first opening of a day sends the check and logs the date', async () => {
+  test('the first opening of a day sends the check and logs the date and the user', async () => {
     mount(ADMIN);
     await waitFor(() => expect(trackLogins()).toHaveLength(1));
-    expect(LoginLog.data()).toEqual([expect.objectContaining({ dateData: today })]);
+    expect(LoginLog.data()).toEqual([expect.objectContaining({ dateData: today, user_id: '1' })]);
   });
 
   test('a second opening on the same day sends nothing', async () => {
-    LoginLog.insert({ dateData: today });
+    LoginLog.insert({ dateData: today, user_id: '1' });
     const { latest } = mount(ADMIN);
     await waitFor(() => expect(latest().permissions).not.toBeNull());
     expect(trackLogins()).toHaveLength(0);
   });
+
+  test.each([
+    ['another user', '5'],
+    ['nobody named (a log written before it named its user)', undefined],
+  ])("today's log of %s lets this user's check run", async (_label, user_id) => {
+    const row = LoginLog.insert({ dateData: today, user_id });
+    mount(ADMIN);
+    await waitFor(() => expect(trackLogins()).toHaveLength(1));
+    expect(trackLogins()[0].query.api_token).toBe(ADMIN.token);
+    expect(LoginLog.data()).toEqual([{ id: row.id, dateData: today, user_id: '1' }]);
+  });
+
+  test.each([
+    ['a refusal', 'standin-token-deactivated', undefined],
+    ['no reply', ADMIN.token, { noReply: true }],
+  ])(
+    "%s that comes after its user's loader closed is ignored: the next user stays, with their log",
+    async (_label, firstToken, fault) => {
+      const watch = watchRequests();
+      if (fault) server.current.faults.set('POST', '/api/track-login', fault);
+      const gate = server.current.faults.hold('POST', '/api/track-login');
+      const first = mount({ id: 5, token: firstToken });
+      await act(() => gate.arrived(1));
+      first.view.unmount();
+
+      const next = mount({ id: 3, token: 'standin-token-norights' });
+      await act(() => gate.arrived(2));
+      expect(LoginLog.data()).toEqual([expect.objectContaining({ dateData: today, user_id: '3' })]);
+      gate.releaseOne();
+      await act(() => watch.answer('/api/track-login', 0));
+
+      expect(first.signOut).not.toHaveBeenCalled();
+      expect(next.signOut).not.toHaveBeenCalled();
+      expect(LoginLog.data()).toEqual([expect.objectContaining({ dateData: today, user_id: '3' })]);
+      server.current.faults.clear();
+      await act(() => watch.settled());
+      expect(next.signOut).not.toHaveBeenCalled();
+    },
+  );
 
   test('the same day of the month in another month counts as a new day', async () => {
     const now = new Date();
@@ -122,7 +164,7 @@ describe('daily login check', () => {
     const row = LoginLog.insert({ dateData: monthAgo });
     mount(ADMIN);
     await waitFor(() => expect(trackLogins()).toHaveLength(1));
-    expect(LoginLog.data()).toEqual([{ id: row.id, dateData: today }]);
+    expect(LoginLog.data()).toEqual([{ id: row.id, dateData: today, user_id: '1' }]);
   });
 
   test('a refused check signs the user out with the server message', async () => {

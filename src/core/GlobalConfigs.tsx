@@ -53,18 +53,31 @@ function storeRecord(collection: Collection<JsonRow>, record: unknown, userId: s
   else collection.insert({ data, user_id: userId });
 }
 
-/** Sends the daily login check when the login log holds no date or another date than today's. */
-async function dailyLoginCheck(api_token: string, onRefused: (message?: string) => void) {
+/**
+ * Sends the daily login check when the login log holds no date, another date than today's, or
+ * the date of another user's check. The answer counts only while `current()` holds, that is
+ * while the session that sent the check lasts: a refusal that comes after its user has left
+ * must not sign out whoever is signed in by then.
+ */
+async function dailyLoginCheck(
+  api_token: string,
+  userId: string,
+  current: () => boolean,
+  onRefused: (message?: string) => void,
+) {
   await LoginLog.whenLoaded();
+  if (!current()) return;
   const today = localDateNumber();
   const row = LoginLog.data()[0];
-  if (!row) LoginLog.insert({ dateData: today });
-  else if (row.dateData !== today) LoginLog.update(row.id, { dateData: today });
-  else return;
+  if (!row) LoginLog.insert({ dateData: today, user_id: userId });
+  else if (row.dateData !== today || row.user_id !== userId) {
+    LoginLog.update(row.id, { dateData: today, user_id: userId });
+  } else return;
 
   try {
     await post({ url: URL + '/api/track-login', params: { api_token } });
   } catch (error) {
+    if (!current()) return;
     LoginLog.clear();
     const reply = replyOf(error);
     // Without a reply the user stays signed in; the check runs again at the next start.
@@ -130,6 +143,8 @@ export function GlobalConfigs({
   useEffect(() => {
     shown.current = true;
     source.current = createCancelSource();
+    // This session's own flag: a later session of the loader has its own.
+    let session = true;
 
     Permission.onLoaded(() => {
       if (!shown.current) return;
@@ -141,10 +156,16 @@ export function GlobalConfigs({
       const cached = cachedRecord(CompanyPreference, owner);
       if (cached) setConfigs(cached);
     });
-    void dailyLoginCheck(api_token, (message) => signOut.current(message));
+    void dailyLoginCheck(
+      api_token,
+      owner,
+      () => session,
+      (message) => signOut.current(message),
+    );
     getData();
 
     return () => {
+      session = false;
       shown.current = false;
       source.current?.cancel();
     };

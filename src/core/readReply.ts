@@ -10,6 +10,11 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A flag a record carries, as the server sends flags: set when true, 1, "1" or "true". */
+export function flagSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
 /** A list as sent; anything that is not a list counts as an empty one. */
 export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

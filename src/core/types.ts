@@ -1,4 +1,7 @@
-/** The signed-in user's record as the sign-in reply carries it, plus the session's token. */
+/**
+ * The session record: the fields the app reads of the user record in the sign-in reply, plus
+ * the session's token. Nothing else of the reply is kept.
+ */
 export interface Auth {
   api_token: string;
   id: number | string;
@@ -6,7 +9,6 @@ export interface Auth {
   full_name?: string;
   email?: string | null;
   photo?: string | null;
-  [field: string]: unknown;
 }
 
 export type PermissionFlag = 'List' | 'Create' | 'Edit' | 'Delete';

@@ -272,10 +272,10 @@ describe('contact persons of a company', () => {
   });
 
   test('needs the right to list contact persons', async () => {
-    const drew = 'standin-token-drew';
-    const user = standin.state.users.find((u) => u.id === 5)!;
-    standin.state.tokens.set(drew, user.id);
-    expect((await get('/api/account-contacts', { client: '1' }, drew)).status).toBe(403);
+    // Nora holds no rights at all.
+    expect(
+      (await get('/api/account-contacts', { client: '1' }, 'standin-token-norights')).status,
+    ).toBe(403);
   });
 });
 

@@ -113,7 +113,11 @@ describe('voucher flags follow the state and the viewer', () => {
     const res = await http.get(`/api/vouchers/${voucher.expense_id}${q(DANA)}`);
     const counted = linesOf(voucher.expense_id).filter((l) => l.state !== 'rejected');
     const sum = counted.reduce((acc, l) => acc + l.amount, 0);
-    expect(res.data.data.total_amount).toBeCloseTo(sum, 2);
+    // Amounts come as a server sends them: plain numeric text, and a grouped display text.
+    expect(res.data.data.total_amount).toBe(sum.toFixed(2));
+    expect(res.data.data.formatted_total_amount).toBe(
+      new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2 }).format(sum),
+    );
     expect((await http.get(`/api/vouchers/1${q('standin-token-cases')}`)).status).toBe(404);
   });
 });
@@ -230,7 +234,7 @@ describe('expense lines', () => {
     expect(res.data.data.data[0]).toEqual({
       id: expect.any(Number),
       created_by: { id: 1, name: 'Dana' },
-      amount: expect.any(Number),
+      amount: expect.stringMatching(/^\d+\.\d{2}$/),
       created_time: expect.stringMatching(/^\d{2}-\d{2}-\d{4} \d{2}:\d{2} (AM|PM)$/),
       type: { id: expect.any(Number), name: expect.any(String) },
       is_approved: false,
@@ -278,7 +282,7 @@ describe('expense lines', () => {
       travel_from: 'Kochi',
       travel_to: 'Alappuzha',
       distance: '53',
-      amount: 240.5,
+      amount: '240.50',
       voucher_id: draft.expense_id,
       expense_id: draft.expense_id,
       can_edit: true,

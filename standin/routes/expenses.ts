@@ -64,7 +64,12 @@ export function expenseYears(today: Date = new Date()) {
   }));
 }
 
-/** Amounts as the server formats them: Indian digit grouping, two decimals. */
+/** An amount as the server stores it: plain numeric text with two decimals ("1200.00"). */
+export function plainAmount(value: number): string {
+  return value.toFixed(2);
+}
+
+/** An amount as the server formats it for display: Indian digit grouping, two decimals. */
 export function formatAmount(value: number): string {
   return new Intl.NumberFormat('en-IN', {
     minimumFractionDigits: 2,
@@ -107,6 +112,18 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
 
   const editable = (voucher: SeedVoucher) =>
     voucher.state === 'draft' || voucher.state === 'rejected';
+
+  /** Whether the viewer may change the line: its voucher is theirs and open, the line not approved. */
+  const changeable = (line: SeedExpenseLine, voucher: SeedVoucher, viewer: SeedUser) =>
+    voucher.created_by === viewer.id && editable(voucher) && line.state !== 'approved';
+
+  // A line's files go with the line: whoever may change it may remove them.
+  ctx.documentRules.push((doc, user) => {
+    const line = expenses().lines.find((l) => l.document_ids?.includes(doc.id));
+    if (!line) return undefined;
+    const voucher = expenses().vouchers.find((v) => v.expense_id === line.voucher_id);
+    return voucher !== undefined && changeable(line, voucher, user);
+  });
 
   /** The vouchers a user sees: the ones they made and the ones they approve. */
   const visible = (voucher: SeedVoucher, viewer: SeedUser) =>
@@ -152,7 +169,7 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
       status: VOUCHER_STATUS[voucher.state],
       is_approved: voucher.state === 'approved',
       is_rejected: voucher.state === 'rejected',
-      total_amount: total,
+      total_amount: plainAmount(total),
       formatted_total_amount: formatAmount(total),
       formatted_total_travel: formatAmount(travel),
       formatted_total_non_travel: formatAmount(nonTravel),
@@ -179,7 +196,7 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
     return {
       id: line.id,
       created_by: userRef(users(), line.created_by),
-      amount: line.amount,
+      amount: plainAmount(line.amount),
       created_time: line.created_time,
       type: { id: line.type, name: LINE_TYPES[line.type] },
       is_approved: line.state === 'approved',
@@ -194,8 +211,7 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
     request: FastifyRequest,
   ) {
     const lists = ctx.state.master_lists ?? {};
-    const changeable =
-      voucher.created_by === viewer.id && editable(voucher) && line.state !== 'approved';
+    const mayChange = changeable(line, voucher, viewer);
     const deciding =
       voucher.approver === viewer.id && voucher.state === 'sent' && line.state === 'pending';
     const documents = (line.document_ids ?? [])
@@ -222,8 +238,8 @@ export const expenseRoutes: RouteModule = (app, ctx) => {
       description: line.description ?? null,
       documents,
       reason: line.reason ?? null,
-      can_edit: changeable,
-      can_delete: changeable,
+      can_edit: mayChange,
+      can_delete: mayChange,
       can_approve: deciding,
       can_reject: deciding,
     };

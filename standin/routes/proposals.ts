@@ -303,6 +303,13 @@ function matches(ctx: RouteContext, proposal: SeedProposal, query: Query): boole
  * refused.
  */
 export const proposalRoutes: RouteModule = (app, ctx) => {
+  // A proposal's files may be removed while the proposal may still be edited, as its update.
+  ctx.documentRules.push((doc) => {
+    if (doc.related_to !== PROPOSAL_FILES_MODULE) return undefined;
+    const proposal = quotationOf(ctx).proposals.find((p) => p.proposal_id === doc.related_to_value);
+    return proposal !== undefined && EDITABLE.has(detailsOf(ctx, proposal).status_id);
+  });
+
   app.get('/api/proposal/proposal-number', async () => {
     const next = quotationOf(ctx).proposals.reduce((max, p) => Math.max(max, p.proposal_id), 0);
     return { data: { proposal_number: proposalNumberFor(next + 1) } };

@@ -380,7 +380,7 @@ export const quotationRoutes: RouteModule = (app, ctx) => {
 
   app.get('/api/order/order-number', async () => ({ data: { order_number: orderNumber(ctx) } }));
 
-  // With no proposal the app asks for the bare path: there is nothing to convert.
+  // The bare path names no proposal: there is nothing to convert.
   app.get('/api/order/convert-to-order/', async () => {
     throw new HttpError(404, { message: 'Proposal not found' });
   });

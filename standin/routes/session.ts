@@ -2,6 +2,7 @@ import { readField } from '../lib/body';
 import type { RouteModule } from '../lib/context';
 import { HttpError } from '../lib/errors';
 import { publicUser } from '../lib/records';
+import { mayRemoveDocument } from '../lib/rights';
 import { Validator } from '../lib/validation';
 
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
@@ -50,6 +51,9 @@ export const sessionRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: { id: string } }>('/api/remove-document/:id', async (request) => {
     const index = ctx.state.documents.findIndex((doc) => String(doc.id) === request.params.id);
     if (index < 0) throw new HttpError(404, { message: 'Document not found' });
+    if (!mayRemoveDocument(ctx, ctx.state.documents[index], ctx.userOf(request))) {
+      throw new HttpError(403, { message: 'This action is unauthorized.' });
+    }
     ctx.state.documents.splice(index, 1);
     return { message: 'Document deleted successfully' };
   });

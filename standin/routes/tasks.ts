@@ -191,6 +191,12 @@ function readTaskBody(request: FastifyRequest, ctx: RouteContext) {
 
 /** The task list with search, sort and filters, one task, its changes, priorities and statuses. */
 export const taskRoutes: RouteModule = (app, ctx) => {
+  // A task's files go with the task: whoever may edit it may remove them.
+  ctx.documentRules.push((doc, user) => {
+    const task = (ctx.state.tasks ?? []).find((t) => t.document_ids?.includes(doc.id));
+    return task ? (task.edit_task ?? involves(task, user)) : undefined;
+  });
+
   const view = (task: SeedTask, request: FastifyRequest) =>
     taskView(task, ctx.state.users, ctx.userOf(request), request, ctx.state.documents);
 

@@ -13,20 +13,28 @@ export interface AvatarProps {
   navigation: Pick<DrawerContentComponentProps['navigation'], 'navigate'>;
 }
 
-function photoAddress(photo: string): string {
-  // The server may give the picture's path on itself rather than a full address.
-  return photo.startsWith('/') ? URL + photo : photo;
+/**
+ * Where the picture is loaded from: a web address, or a path on the server (which may give the
+ * picture's path on itself rather than a full address). Anything else (a file on the phone,
+ * another app's content, a script address) is not loaded.
+ */
+export function photoAddress(photo: unknown): string | null {
+  if (typeof photo !== 'string') return null;
+  const address = photo.trim();
+  if (/^https?:\/\/[^\s/?#]+/i.test(address)) return address;
+  if (address.startsWith('/') && !address.startsWith('//')) return URL + address;
+  return null;
 }
 
 /** The drawer's user header: picture, name and e-mail, and the bell that opens the feeds. */
 export function Avatar({ auth, navigation }: AvatarProps) {
-  const photo = typeof auth.photo === 'string' && auth.photo ? auth.photo : null;
+  const photo = photoAddress(auth.photo);
   return (
     <View style={DrawerStyle.headerContainer}>
       <View style={DrawerStyle.headerRow}>
         {photo ? (
           <Image
-            source={{ uri: photoAddress(photo) }}
+            source={{ uri: photo }}
             style={DrawerStyle.photo}
             accessibilityLabel="User photo"
             testID="drawer-photo"

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { URL } from '@/config';
 import type { Permissions } from '@/core/types';
 
 import { Avatar } from './Avatar';
@@ -64,6 +65,29 @@ describe('the drawer header', () => {
     expect(screen.getByText('Pat Fieldman')).toBeTruthy();
     expect(screen.getByText('NA')).toBeTruthy();
     expect(screen.queryByTestId('drawer-photo')).toBeNull();
+  });
+
+  test.each<[string, string | null]>([
+    ['https://example.com/a.png', 'https://example.com/a.png'],
+    [
+      'http://127.0.0.1:4010/standin-assets/avatar-1.png',
+      'http://127.0.0.1:4010/standin-assets/avatar-1.png',
+    ],
+    ['/storage/photos/7.png', `${URL}/storage/photos/7.png`],
+    ['file:///data/user/0/other.app/secret.png', null],
+    ['content://contacts/photo/3', null],
+    ['javascript:alert(1)', null],
+    ['//evil.example/a.png', null],
+    ['data:image/png;base64,iVBORw0KGgo=', null],
+  ])('the photo %s is drawn from %s', (photo, source) => {
+    render(
+      <Avatar
+        auth={{ api_token: 't', id: 1, full_name: 'Dana Demo', photo }}
+        navigation={{ navigate: jest.fn() }}
+      />,
+    );
+    const image = screen.queryByTestId('drawer-photo');
+    expect(image ? image.props.source : null).toEqual(source === null ? null : { uri: source });
   });
 
   test('the bell opens the feeds', () => {

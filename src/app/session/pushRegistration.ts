@@ -34,12 +34,17 @@ export class PushRegistration {
   /** The last token delivered by a token refresh. */
   registerToken: string | null = null;
   private listeners: Unsubscribe[] = [];
+  /** The drop of the device's registration at the last sign-out, until it is done. */
+  private dropping: Promise<void> = Promise.resolve();
 
   constructor(private readonly currentAuth: () => Auth | null) {}
 
   async registerPushToken(): Promise<void> {
     try {
       if (await pushClient.hasPermission()) {
+        // A registration dropped at a sign-out just before goes first, so that the token asked
+        // for now is the new one.
+        await this.dropping;
         const token = await pushClient.getDeviceToken();
         const auth = this.currentAuth();
         if (token && auth) await sendPushToken(auth, token);
@@ -70,6 +75,8 @@ export class PushRegistration {
         void this.setTokenAtBackend();
       }),
       pushClient.onMessage((message) => {
+        // Nobody is signed in: the message was meant for a user who has left.
+        if (!this.currentAuth()) return;
         pushClient
           .displayNotification({
             id: FOREGROUND_NOTIFICATION_ID,
@@ -89,5 +96,16 @@ export class PushRegistration {
   removeListeners(): void {
     this.listeners.forEach((unsubscribe) => unsubscribe());
     this.listeners = [];
+  }
+
+  /**
+   * Ends push messages for the user who signs out: the listeners go, and the device's
+   * registration with the push service is dropped, so that the server can reach this phone
+   * under that user no more. The next sign-in registers the new token afresh.
+   */
+  dropRegistration(): void {
+    this.removeListeners();
+    this.registerToken = null;
+    this.dropping = this.dropping.then(() => pushClient.dropDeviceToken()).catch(() => undefined);
   }
 }

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ContactCell, copyAndConfirm } from '@/components/contact/ContactCell';
+import { mailtoLink } from '@/core/utils';
 import { alert } from '@/platform/dialog';
 import { openURL } from '@/platform/linking';
 import { palette } from '@/theme';
@@ -22,14 +23,6 @@ function addressOf(email: unknown): string {
   return typeof email === 'string' ? email.trim() : '';
 }
 
-/**
- * The address goes into the link percent-encoded, so that a stored address holding "?", "&" or
- * "#" cannot add recipients, a subject or a body of its own. "@" stays as mail clients expect it.
- */
-function mailtoLink(address: string): string {
-  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}?subject=&body=`;
-}
-
 /** The e-mail button: a tap starts a new message to the address, a long press copies it. */
 export function Email({ email = false, styles: extra, color = palette.white }: EmailProps) {
   const address = addressOf(email);
@@ -40,7 +33,7 @@ export function Email({ email = false, styles: extra, color = palette.white }: E
       return;
     }
     // A phone without a mail app has nothing to open the link with; that is not reported.
-    openURL(mailtoLink(address)).catch(() => undefined);
+    openURL(mailtoLink(address, '?subject=&body=')).catch(() => undefined);
   };
 
   const onLongPress = () => {

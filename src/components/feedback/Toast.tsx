@@ -18,7 +18,14 @@ const DEFAULT_DURATION = 3000;
 type Listener = (toast: ToastOptions | null) => void;
 const listeners = new Set<Listener>();
 
-/** Every toast shown since the last reset, oldest first; tests read it. */
+/** How many of the latest toasts `toastLog` keeps. */
+export const TOAST_LOG_LIMIT = 50;
+
+/**
+ * The latest toasts shown since the last reset, oldest first, at most `TOAST_LOG_LIMIT` of
+ * them; tests and diagnostics read it. Older entries drop off, so the app does not hold on to
+ * every message of a long day.
+ */
 export const toastLog: ToastOptions[] = [];
 
 export function resetToasts(): void {
@@ -29,6 +36,7 @@ export function resetToasts(): void {
 /** Shows a toast at the foot of the screen; a newer toast takes the place of one still shown. */
 export function showToast(options: ToastOptions): void {
   toastLog.push(options);
+  if (toastLog.length > TOAST_LOG_LIMIT) toastLog.splice(0, toastLog.length - TOAST_LOG_LIMIT);
   listeners.forEach((listener) => listener(options));
 }
 

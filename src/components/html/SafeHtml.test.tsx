@@ -56,10 +56,30 @@ describe('SafeHtml', () => {
     expect(screen.getByText('No agenda')).toBeTruthy();
   });
 
-  it('draws a web picture', () => {
-    render(<SafeHtml html='<img src="https://example.com/p.png" width="200" height="100">' />);
-    const images = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined);
-    expect(images[0].props.source).toEqual({ uri: 'https://example.com/p.png' });
+  it.each<[string, string | null]>([
+    ['https://example.com/p.png', 'https://example.com/p.png'],
+    ['HTTPS://EXAMPLE.COM/P.PNG', 'HTTPS://EXAMPLE.COM/P.PNG'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['http://example.com/p.png', null],
+    ['data:image/svg+xml;base64,PHN2Zz4=', null],
+    ['data:text/html;base64,PHNjcmlwdD4=', null],
+    ['file:///etc/hosts', null],
+    ['//example.com/p.png', null],
+    ['https://', null],
+    ['p.png', null],
+  ])('a picture at %s is drawn from %s', (src, drawn) => {
+    render(<SafeHtml html={`<p>x<img src="${src}" width="200" height="100"></p>`} />);
+    const images = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type !== 'string' && n.props.source?.uri !== undefined,
+    );
+    expect(images.map((image) => image.props.source.uri)).toEqual(drawn ? [drawn] : []);
+  });
+
+  it('opens a phone link with the digits of the number only', () => {
+    render(<SafeHtml html='<a href="tel:+1 (555) 0100;ext=22">call us</a>' />);
+    fireEvent.press(screen.getByText('call us'));
+    expect(openedURLs).toEqual(['tel:+15550100']);
   });
 
   it('keeps a line break and collapses other blanks', () => {
@@ -74,6 +94,19 @@ describe('safeLink', () => {
     ['HTTP://A.EXAMPLE', 'HTTP://A.EXAMPLE'],
     ['mailto:a@b.example', 'mailto:a@b.example'],
     ['tel:+15550100', 'tel:+15550100'],
+    ['tel:+1 (555) 010-0', 'tel:+15550100'],
+    ['TEL:555.0100', 'tel:5550100'],
+    ['tel:%2B15550100', 'tel:+15550100'],
+    ['tel:5550100;phone-context=example.com', 'tel:5550100'],
+    ['tel:5550100,,1234#', 'tel:5550100'],
+    ['tel:*21*4#', 'tel:214'],
+    ['tel:call-me', null],
+    ['mailto:sales team@b.example', 'mailto:sales%20team@b.example'],
+    ['mailto:a@b.example?bcc=spy@c.example&body=hi', 'mailto:a@b.example'],
+    ['mailto:a@b.example%3Fcc%3Dspy@c.example', 'mailto:a@b.example%3Fcc%3Dspy@c.example'],
+    ['mailto:a%40b.example', 'mailto:a@b.example'],
+    ['mailto:a@b.example#x', 'mailto:a@b.example%23x'],
+    ['mailto:?subject=hi', null],
     ['javascript:alert(1)', null],
     [' java\tscript:alert(1)', null],
     ['data:text/html,x', null],

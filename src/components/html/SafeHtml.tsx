@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decodedText, isSafePictureSource, mailtoLink } from '@/core/utils/links';
+import { dialableNumber } from '@/platform/dialler';
 import { openURL } from '@/platform/linking';
 import { palette, themeColors } from '@/theme';
 
@@ -93,16 +95,29 @@ const INLINE_STYLES: Record<string, TextStyle> = {
 
 const HEADING_SIZES: Record<string, number> = { h1: 24, h2: 21, h3: 19, h4: 17, h5: 15, h6: 14 };
 
-const LINK_SCHEMES = /^(https?:|mailto:|tel:)/i;
-const IMAGE_SCHEMES = /^https?:\/\//i;
-
-/** A link the app may open: http(s), mail and phone links only, never `javascript:` and such. */
+/**
+ * A link the app may open, as it opens it: a web address as written; a phone link with the
+ * number's digits (and a leading "+") only; a mail link to the percent-encoded address alone.
+ * Nothing else, never `javascript:` and such.
+ */
 export function safeLink(href: string | undefined): string | null {
   const value = (href ?? '').trim();
   // Browsers ignore control characters and blanks inside a scheme ("java\tscript:").
   // eslint-disable-next-line no-control-regex -- those characters are what is being removed
   const squeezed = value.replace(/[\u0000-\u0020]/g, '');
-  return LINK_SCHEMES.test(squeezed) ? value : null;
+  if (/^https?:/i.test(squeezed)) return value;
+  const phone = /^tel:/i.exec(squeezed);
+  if (phone) {
+    // What follows ";" or "," (parameters, pauses, codes) is no part of the number.
+    const number = dialableNumber(decodedText(squeezed.slice(4)).split(/[;,?#]/)[0]);
+    return number ? `tel:${number}` : null;
+  }
+  if (/^mailto:/i.test(squeezed)) {
+    // The address only: a link's own subject, body or extra recipients are not taken.
+    const address = decodedText(value.slice(value.indexOf(':') + 1).split('?')[0]).trim();
+    return address ? mailtoLink(address) : null;
+  }
+  return null;
 }
 
 function isElement(node: ChildNode): node is Element {
@@ -145,7 +160,7 @@ function walk(nodes: readonly ChildNode[], ctx: Walk, listKind?: 'ul' | 'ol'): P
     }
     if (name === 'img') {
       const src = (node.attribs.src ?? '').trim();
-      if (IMAGE_SCHEMES.test(src)) {
+      if (isSafePictureSource(src)) {
         const width = Number(node.attribs.width);
         const height = Number(node.attribs.height);
         const ratio = width > 0 && height > 0 ? width / height : 4 / 3;

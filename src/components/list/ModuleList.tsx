@@ -62,7 +62,14 @@ export function ModuleList<Row = ListRow>({
   getItemLayout,
 }: ModuleListProps<Row>) {
   const showRows = !loading && !error;
-  const emptyView = loading ? <ListLoading /> : error ? <ListError /> : <EmptyState />;
+  const reload = () => getData(1);
+  const emptyView = loading ? (
+    <ListLoading />
+  ) : error ? (
+    <ListError onRetry={reload} />
+  ) : (
+    <EmptyState />
+  );
 
   return (
     <View style={styles.frame} testID="module-list-frame">
@@ -83,7 +90,7 @@ export function ModuleList<Row = ListRow>({
             <Pagination loading={paginationLoading} pagination={pagination} loadMore={getData} />
           )
         }
-        refreshControl={listRefreshControl(loading, () => getData(1))}
+        refreshControl={listRefreshControl(loading, reload)}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
         maxToRenderPerBatch={10}

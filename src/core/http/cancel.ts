@@ -50,3 +50,15 @@ export function serverMessage(error: unknown): string | undefined {
   }
   return undefined;
 }
+
+/** The statuses with which a server refuses an action: not allowed, or not valid as asked. */
+const REFUSAL_STATUSES: readonly number[] = [403, 422];
+
+/**
+ * The server's message when it refused the action (403 or 422) and said why; undefined for
+ * any other failure (a server error, no reply at all), whose message is no reason to show.
+ */
+export function refusalMessage(error: unknown): string | undefined {
+  const reply = replyOf(error);
+  return reply && REFUSAL_STATUSES.includes(reply.status) ? serverMessage(error) : undefined;
+}

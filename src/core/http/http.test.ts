@@ -8,9 +8,11 @@ import {
   isCancel,
   post,
   put,
+  refusalMessage,
   replyOf,
   serverMessage,
 } from './index';
+import { CrossOriginRedirect, crossesOrigin } from './origin';
 
 let standin: Standin;
 let token: string;
@@ -133,6 +135,21 @@ describe('failures', () => {
     expect(serverMessage(error)).toBe(message);
   });
 
+  test.each<[string, { status: number; body: unknown } | { noReply: true }, string | undefined]>([
+    ['a 403 with a message', { status: 403, body: { message: 'Not yours.' } }, 'Not yours.'],
+    ['a 422 with a field message', { status: 422, body: { reason: ['Too short.'] } }, 'Too short.'],
+    ['a 422 without one', { status: 422, body: {} }, undefined],
+    ['a 500 with a message', { status: 500, body: { message: 'SQLSTATE[42S22]' } }, undefined],
+    ['a 404 with a message', { status: 404, body: { message: 'Not Found' } }, undefined],
+    ['no reply', { noReply: true }, undefined],
+  ])('the reason of a refusal: %s gives %p', async (_label, fault, message) => {
+    standin.faults.set('GET', PATH, fault);
+    const error = await get({ url: standin.url + PATH, params: { api_token: token } }).catch(
+      (e) => e,
+    );
+    expect(refusalMessage(error)).toBe(message);
+  });
+
   test('no reply fails without a response, and is not a cancellation', async () => {
     standin.faults.set('GET', PATH, { noReply: true });
     const error = await get({ url: standin.url + PATH, params: { api_token: token } }).catch(
@@ -191,5 +208,78 @@ describe('failures', () => {
       (e) => e,
     );
     expect(replyOf(error)?.status).toBe(401);
+  });
+});
+
+describe('redirects', () => {
+  let other: Standin;
+  beforeAll(async () => {
+    other = await startStandin({ seed: defaultSeed() });
+  });
+  afterAll(() => other.close());
+  beforeEach(() => {
+    other.received.length = 0;
+  });
+
+  const PREFERENCES = '/api/setting/company-preferences';
+
+  test.each<[string, string, () => string, number]>([
+    ['GET', 'to another server, with the query', () => other.url + PATH, 302],
+    [
+      'GET',
+      'to the same host over another scheme',
+      () => standin.url.replace('http:', 'https:') + PATH,
+      301,
+    ],
+    ['POST', 'of a post, to another server', () => other.url + '/api/fcm/store', 307],
+  ])(
+    '%s %s: a failure without a reply, and the token goes nowhere',
+    async (method, _label, target, status) => {
+      const path = method === 'GET' ? PATH : '/api/fcm/store';
+      standin.faults.set(method, path, { status, location: target(), keepQuery: true });
+      const sent =
+        method === 'GET'
+          ? get({ url: standin.url + path, params: { api_token: token } })
+          : post({
+              url: standin.url + path,
+              params: { api_token: token },
+              data: { user_id: 1, fcm_token: 'device-token-1' },
+            });
+      const error = await sent.catch((e) => e);
+      expect(error).toBeInstanceOf(CrossOriginRedirect);
+      expect(replyOf(error)).toBeUndefined();
+      expect(isCancel(error)).toBe(false);
+      expect(standin.received).toHaveLength(1);
+      expect(other.received).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['a full address', () => standin.url + PREFERENCES],
+    ['a path', () => PREFERENCES],
+  ])('a redirect within the same server (%s) is followed', async (_label, target) => {
+    standin.faults.set('GET', PATH, { location: target(), keepQuery: true });
+    const reply = await get<{ data: unknown }>({
+      url: standin.url + PATH,
+      params: { api_token: token },
+    });
+    expect(reply.data.data).toMatchObject({ customer_defination: '2' });
+    expect(standin.received.map((r) => r.path)).toEqual([PATH, PREFERENCES]);
+  });
+
+  test.each<[string | undefined, boolean]>([
+    ['https://crm.example.com/api/a?api_token=x', false],
+    ['https://CRM.example.com:443/api/b', false],
+    ['HTTPS://crm.example.com/', false],
+    ['/api/relative', false],
+    ['', false],
+    [undefined, false],
+    ['http://crm.example.com/api/a', true],
+    ['https://crm.example.com:8443/api/a', true],
+    ['https://files.example.com/api/a', true],
+    ['https://crm.example.com.evil.example/api/a', true],
+    ['https://crm.example.com@evil.example/api/a', true],
+  ])('from https://crm.example.com/api/a, reaching %p crosses origins: %p', (reached, crosses) => {
+    expect(crossesOrigin('https://crm.example.com/api/a?api_token=x', reached)).toBe(crosses);
   });
 });

@@ -45,5 +45,12 @@ export function deletereq<T = unknown>({
 }
 
 export { request, type Reply, type RequestDescription, type HttpMethod } from './request';
-export { createCancelSource, isCancel, replyOf, serverMessage, type CancelSource } from './cancel';
+export {
+  createCancelSource,
+  isCancel,
+  refusalMessage,
+  replyOf,
+  serverMessage,
+  type CancelSource,
+} from './cancel';
 export { encodeQuery, withQuery, type QueryParams, type QueryValue } from './query';

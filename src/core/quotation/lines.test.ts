@@ -160,22 +160,34 @@ describe('applying a price reply', () => {
       { list_price: '1200', cost_price: '900', unit: '3' },
     ],
     [
-      'a reply without prices keeps the typed values and the unit',
+      'no price entry and no price of its own: "0", in the unit asked for',
       { product_id: 4 },
+      '3',
+      { list_price: '0', cost_price: '0', unit: '3' },
+    ],
+    [
+      'no price at all and no unit asked for: "0" and no unit, whatever the line held',
+      { product_id: 4, prices: [] },
       '',
-      { list_price: '999', cost_price: '10', unit: '1' },
+      { list_price: '0', cost_price: '0', unit: '' },
+    ],
+    [
+      'only a sales price: the cost is "0"',
+      { list_price: '45.50' },
+      '2',
+      { list_price: '45.50', cost_price: '0', unit: '2' },
     ],
   ])('%s', (_label, data, unit, expected) => {
     expect(withProductPrice(line, data, unit)).toMatchObject(expected);
   });
 
-  test('a line that holds no price gets "0"', () => {
-    expect(withProductPrice({ product_id: 4 }, {}, '')).toMatchObject({
-      list_price: '0',
-      cost_price: '0',
-      unit: '',
-    });
-    expect(withServicePrice({ product_id: 9 }, {})).toMatchObject({
+  test('a service reply without prices gives "0" over what the line held', () => {
+    const held: ServiceLine = {
+      product_id: 9,
+      service_sales_price: '450',
+      service_cost_price: '1',
+    };
+    expect(withServicePrice(held, {})).toMatchObject({
       service_sales_price: '0',
       service_cost_price: '0',
     });

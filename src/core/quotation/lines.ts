@@ -179,15 +179,10 @@ function offered(...values: unknown[]): string | undefined {
   return undefined;
 }
 
-/** What the line already holds, when it holds something. */
-function held(value: unknown): string | undefined {
-  return value === undefined || value === null || value === '' ? undefined : String(value);
-}
-
 /**
  * A product line with the prices of a price reply's `data`: those of its first price entry,
- * else the reply's own. A reply that offers no price keeps what the line holds (and "0" where
- * it holds nothing), so a malformed reply never wipes a typed price.
+ * else the reply's own, else "0". The unit is the entry's, else the one asked for, else none:
+ * a line asked for in a unit it is not sold in holds no price of another unit.
  */
 export function withProductPrice(
   line: ProductLine,
@@ -197,20 +192,18 @@ export function withProductPrice(
   const [entry] = recordsOf(data.prices);
   return {
     ...line,
-    list_price: offered(entry?.sales_price, data.list_price) ?? held(line.list_price) ?? '0',
-    cost_price: offered(entry?.cost_price, data.cost_price) ?? held(line.cost_price) ?? '0',
-    unit:
-      offered(entry?.unit_id) ??
-      (requestedUnit !== '' ? requestedUnit : undefined) ??
-      (line.unit === undefined ? '' : line.unit),
+    list_price: offered(entry?.sales_price, data.list_price) ?? '0',
+    cost_price: offered(entry?.cost_price, data.cost_price) ?? '0',
+    unit: offered(entry?.unit_id) ?? requestedUnit,
   };
 }
 
+/** A service line with the prices of a price reply's `data`, "0" for each it lacks. */
 export function withServicePrice(line: ServiceLine, data: Source): ServiceLine {
   return {
     ...line,
-    service_sales_price: offered(data.service_sales_price) ?? held(line.service_sales_price) ?? '0',
-    service_cost_price: offered(data.cost_price) ?? held(line.service_cost_price) ?? '0',
+    service_sales_price: offered(data.service_sales_price) ?? '0',
+    service_cost_price: offered(data.cost_price) ?? '0',
   };
 }
 

@@ -9,9 +9,11 @@ export const PermissionModel: Schema = {
   name: 'Permission',
   properties: { data: 'string', user_id: '?string' },
 };
+// The login log names the user whose check it logs, so that another user's check still runs
+// on the same day.
 export const LoginLogModel: Schema = {
   name: 'LoginLog',
-  properties: { data: '?datetime', dateData: 'int' },
+  properties: { data: '?datetime', dateData: 'int', user_id: '?string' },
 };
 export const CompanyPreferenceModel: Schema = {
   name: 'CompanyPreference',
@@ -44,6 +46,8 @@ export interface JsonRow {
 export interface LoginLogRow {
   data?: string | null;
   dateData: number;
+  /** The user the check was sent for. */
+  user_id?: string | null;
 }
 
 /** The last punch status of one user: whether the day's punch in and punch out are recorded. */

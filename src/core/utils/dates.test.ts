@@ -51,16 +51,22 @@ describe('dateAfterCustomMonth', () => {
     ['10 May + 1', [2025, 5, 10], 1, '10-06-2025'],
     ['10 May + 14 crosses a year', [2025, 5, 10], 14, '10-07-2026'],
     ['10 May - 17 crosses two years', [2025, 5, 10], -17, '10-12-2023'],
-    // Days the target month lacks stop at its last day rather than running into the next month.
-    ['31 Jan + 1 in a common year', [2025, 1, 31], 1, '28-02-2025'],
-    ['31 Jan + 1 in a leap year', [2024, 1, 31], 1, '29-02-2024'],
-    ['31 Mar - 1 in a common year', [2025, 3, 31], -1, '28-02-2025'],
-    ['31 Mar - 1 in a leap year', [2024, 3, 31], -1, '29-02-2024'],
-    ['31 Oct + 1', [2025, 10, 31], 1, '30-11-2025'],
-    ['29 Feb + 12 of a leap year', [2024, 2, 29], 12, '28-02-2025'],
-    ['30 Jan + 1 in 2100 (no leap year)', [2100, 1, 30], 1, '28-02-2100'],
-    ['31 Aug + 1', [2025, 8, 31], 1, '30-09-2025'],
-    ['31 Dec + 2', [2025, 12, 31], 2, '28-02-2026'],
+    // A day the target month lacks runs on into the next month by the days missing.
+    ['31 Jan + 1 in a common year', [2025, 1, 31], 1, '03-03-2025'],
+    ['31 Jan + 1 in a leap year', [2024, 1, 31], 1, '02-03-2024'],
+    ['29 Jan + 1 in a common year', [2025, 1, 29], 1, '01-03-2025'],
+    ['29 Jan + 1 in a leap year', [2024, 1, 29], 1, '29-02-2024'],
+    ['30 Jan + 1 in a common year', [2025, 1, 30], 1, '02-03-2025'],
+    ['31 Mar - 1 in a common year', [2025, 3, 31], -1, '03-03-2025'],
+    ['31 Mar - 1 in a leap year', [2024, 3, 31], -1, '02-03-2024'],
+    ['31 May + 1', [2025, 5, 31], 1, '01-07-2025'],
+    ['31 Oct + 1', [2025, 10, 31], 1, '01-12-2025'],
+    ['29 Feb + 12 of a leap year', [2024, 2, 29], 12, '01-03-2025'],
+    ['30 Jan + 1 in 2100 (no leap year)', [2100, 1, 30], 1, '02-03-2100'],
+    ['31 Aug + 1', [2025, 8, 31], 1, '01-10-2025'],
+    ['31 Aug - 6 back into February', [2025, 8, 31], -6, '03-03-2025'],
+    ['31 Dec + 2', [2025, 12, 31], 2, '03-03-2026'],
+    ['30 Apr + 1 has the day', [2025, 4, 30], 1, '30-05-2025'],
   ] as const)('%s', (_name, [y, m, d], months, expected) => {
     at(y, m, d);
     expect(dateAfterCustomMonth(months)).toBe(expected);

@@ -16,27 +16,23 @@ export function formatTime(date: Date): string {
   return `${twoDigits(shown)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-function lastDayOfMonth(year: number, month: number): number {
-  // Day 0 of the following month is the last day of this one; Date carries the year itself.
-  return new Date(year, month + 1, 0).getDate();
-}
-
 export function todaysDate(): string {
   return formatDate(new Date());
 }
 
 /**
  * Today moved by a number of months (negative goes back), or undefined for 0 or no number.
- * The day of the month is kept where the target month has it and otherwise becomes that
- * month's last day, so 31 January plus one month is the end of February, not early March.
+ * The day of the month is kept; a day the target month lacks runs on into the next month by
+ * the days missing, so 31 May plus one month is 1 July and 31 January plus one month is 3 March
+ * (2 March in a leap year).
  */
 export function dateAfterCustomMonth(months?: number): string | undefined {
   if (!months || !Number.isFinite(months)) return undefined;
   const today = new Date();
-  const target = new Date(today.getFullYear(), today.getMonth() + Math.trunc(months), 1);
-  const day = Math.min(today.getDate(), lastDayOfMonth(target.getFullYear(), target.getMonth()));
-  target.setDate(day);
-  return formatDate(target);
+  // Date rolls a day past the month's end over into the following month by itself.
+  return formatDate(
+    new Date(today.getFullYear(), today.getMonth() + Math.trunc(months), today.getDate()),
+  );
 }
 
 export interface MonthWindow {

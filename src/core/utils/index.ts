@@ -8,7 +8,7 @@ export {
   formatTime,
   type MonthWindow,
 } from './dates';
-export { prettifyNumber, currencyFormatter, amountText, listAmount } from './numbers';
+export { prettifyNumber, currencyFormatter, amountAsSent, listAmount } from './numbers';
 export { openGps, mapNavigationLink, MISSING_POSITION_MESSAGE } from './maps';
 export {
   checkFilePermission,
@@ -20,4 +20,5 @@ export {
   type PickedDocument,
   type StoredDocument,
 } from './files';
+export { mailtoLink, decodedText, isSafePictureSource } from './links';
 export { callListeners, type CallListenerState, type PendingCall } from './callListeners';

@@ -1,4 +1,4 @@
-import { amountText, currencyFormatter, listAmount, prettifyNumber } from '@/core/utils';
+import { amountAsSent, currencyFormatter, listAmount, prettifyNumber } from '@/core/utils';
 
 describe('prettifyNumber', () => {
   test.each([
@@ -60,24 +60,31 @@ test('currencyFormatter writes rupees with Indian grouping', () => {
   expect(currencyFormatter(1234567.5)).toBe('₹12,34,567.50');
 });
 
-describe('amountText', () => {
+describe('amountAsSent', () => {
   test.each<[unknown, string]>([
-    [1234567.5, '12,34,567.50'],
-    [420, '420.00'],
-    ['6840.5', '6,840.50'],
-    [' 95 ', '95.00'],
-    [-250, '-250.00'],
-    [0, '0.00'],
-    // Already formatted by the server, or no number at all: shown as sent.
+    // The server's text, with neither rounding nor grouping of the app's own.
+    ['1200.00', '1200.00'],
+    ['1200.555', '1200.555'],
     ['12,345.00', '12,345.00'],
+    ['1,23,456.5', '1,23,456.5'],
+    ['0.00', '0.00'],
+    ['-250', '-250'],
     ['12a', '12a'],
+    // A number as JavaScript writes it: no decimals are made up.
+    [420, '420'],
+    [6840.5, '6840.5'],
+    [0, '0'],
+    // Nothing to show: the caller's fallback.
     ['', ''],
+    ['   ', ''],
     [null, ''],
     [undefined, ''],
     [NaN, ''],
+    [Infinity, ''],
     [{ amount: 3 }, ''],
-  ])('%p reads %p', (value, expected) => {
-    expect(amountText(value)).toBe(expected);
+    [['1200.00'], ''],
+  ])('%p shows as %p', (value, expected) => {
+    expect(amountAsSent(value)).toBe(expected);
   });
 });
 

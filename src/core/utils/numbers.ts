@@ -46,31 +46,17 @@ export function currencyFormatter(value: number): string {
   return rupees.format(value);
 }
 
-let grouped: Intl.NumberFormat | undefined;
-
 /**
- * An amount for display, without a currency sign: a number, or text that is a plain number,
- * with Indian digit grouping and two decimals ("1,23,456.50"). Text the server has already
- * formatted ("12,345.00") or that is no number comes back as it is; null, undefined, a blank
- * text and numbers that are not finite give the empty text, so a caller can show its fallback.
+ * An amount as a detail screen shows it: the server's own text, exactly as sent ("1200.00" stays
+ * "1200.00", "1200.555" stays "1200.555", "12,345.00" stays as the server grouped it), and a
+ * number as JavaScript writes it. The app does no rounding or grouping of its own. Null,
+ * undefined, blank text and anything that is neither text nor a finite number give the empty
+ * text, so a caller can show its fallback.
  */
-export function amountText(value: unknown): string {
-  let amount: number;
-  if (typeof value === 'number') {
-    amount = value;
-  } else if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (!/^-?\d+(\.\d+)?$/.test(trimmed)) return trimmed;
-    amount = Number(trimmed);
-  } else {
-    return '';
-  }
-  if (!Number.isFinite(amount)) return '';
-  grouped ??= new Intl.NumberFormat('en-IN', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  });
-  return grouped.format(amount);
+export function amountAsSent(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value !== 'string') return '';
+  return value.trim() === '' ? '' : value;
 }
 
 /**

@@ -288,6 +288,33 @@ describe('an edited meeting', () => {
     },
   );
 
+  test.each([
+    ['a chosen address of its record', 1],
+    ['a searched place', 2],
+  ])(
+    'a record whose place says no address id (%s): an unchanged save keeps the place as read',
+    async (_l, id) => {
+      const before = { ...standin.current.state.calendar!.meetings[id - 1] };
+      const stored = await storedMeeting(id);
+      const { address_id: _id, ...place } = stored.meeting_address;
+      await openForm({ meeting: { ...stored, meeting_address: place } });
+      save();
+      await saved();
+      expect(toastLog[0].text).toBe('Meeting was updated successfully!');
+      const body = lastBody('/api/meeting/update') as Record<string, unknown>;
+      // The chosen address is not cleared, and the place goes back as it was read.
+      expect(body).not.toHaveProperty('address_id');
+      expect(body).toMatchObject({
+        address: place.address,
+        latitude: place.latitude,
+        longitude: place.longitude,
+      });
+      const after = standin.current.state.calendar!.meetings[id - 1];
+      expect(after.address_id).toBe(before.address_id);
+      expect((await storedMeeting(id)).meeting_address).toMatchObject(place);
+    },
+  );
+
   test('a meeting the server refuses to change says "updating" and stays open', async () => {
     const navigation = await openForm({ meeting: await storedMeeting(3) });
     save();

@@ -42,21 +42,27 @@ export function meetingAddressesUrl(relatedTo: unknown, relatedToValue: unknown)
 
 /**
  * Where an edited meeting's place starts from. Its record may carry the place only in
- * `meeting_address`; starting empty then would wipe the place on an unchanged save.
+ * `meeting_address`; starting empty then would wipe the place on an unchanged save. That record
+ * need not say whether its place is one of the related record's addresses: without an
+ * `address_id` there, the form leaves the field out rather than clear the address the server
+ * holds, so an unchanged save sends the place as it was read. Choosing an address, or another
+ * related record, sets the field as usual.
  */
-function placeOf(meeting: ActivityRecord): Record<(typeof PLACE_FIELDS)[number], unknown> {
+function placeOf(meeting: ActivityRecord): Partial<Record<(typeof PLACE_FIELDS)[number], unknown>> {
   const topLevel = PLACE_FIELDS.some((field) => meeting[field] !== undefined);
-  const source =
-    !topLevel && isEditing(meeting) && isRecord(meeting.meeting_address)
-      ? meeting.meeting_address
-      : meeting;
+  const fromRecord = !topLevel && isEditing(meeting) && isRecord(meeting.meeting_address);
+  const source = fromRecord ? (meeting.meeting_address as ActivityRecord) : meeting;
+  const place = {
+    address: textOr(source.address, ''),
+    latitude: textOr(source.latitude, ''),
+    longitude: textOr(source.longitude, ''),
+  };
+  if (fromRecord && !('address_id' in source)) return place;
   const addressId = source.address_id;
   return {
     address_id:
       addressId === undefined || addressId === null || String(addressId) === '' ? '' : addressId,
-    address: textOr(source.address, ''),
-    latitude: textOr(source.latitude, ''),
-    longitude: textOr(source.longitude, ''),
+    ...place,
   };
 }
 

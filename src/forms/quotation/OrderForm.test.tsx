@@ -6,6 +6,7 @@ import { pause, renderScreen, requestsTo, TOKEN } from '@/containers/testing';
 import type { ScreenProps } from '@/core/types';
 import { todaysDate } from '@/core/utils';
 import { withStandin } from '@/testing/withStandin';
+import type { Fault } from '@standin/server';
 
 import { OrderForm } from './OrderForm';
 import type { OrderFormParams } from './types';
@@ -65,13 +66,27 @@ describe('opening', () => {
     expect(requestsTo(standin.current, '/api/lead/lead-products')).toEqual([]);
   });
 
-  test('a failed conversion says so and opens an empty order on today for the user', async () => {
-    await openOrder({ order: fromOpportunity({ proposal_id: '' }) });
+  const FAILED = { type: 'danger', text: 'Error while fetching the proposal!', buttonText: 'Okay' };
+
+  test.each<[string, Record<string, unknown>, Fault | null, unknown[]]>([
+    ['without a proposal it asks for none and says nothing', { proposal_id: '' }, null, []],
+    ['without a proposal id at all, the same', { proposal_id: undefined }, null, []],
+    [
+      'a conversion the server refuses says so',
+      {},
+      { status: 404, body: { message: 'Proposal not found' } },
+      [FAILED],
+    ],
+    ['a conversion without a reply says so', {}, { noReply: true }, [FAILED]],
+  ])('%s, and opens an empty order on today for the user', async (_l, fields, fault, toasts) => {
+    if (fault) standin.current.faults.set('GET', '/api/order/convert-to-order/1', fault);
+    await openOrder({ order: fromOpportunity(fields) });
     await waitForForm();
-    expect(standin.current.received.map((r) => r.path)).toContain('/api/order/convert-to-order/');
-    expect(toastLog).toEqual([
-      { type: 'danger', text: 'Error while fetching the proposal!', buttonText: 'Okay' },
-    ]);
+    const conversions = standin.current.received.filter((r) =>
+      r.path.startsWith('/api/order/convert-to-order'),
+    );
+    expect(conversions.map((r) => r.path)).toEqual(fault ? ['/api/order/convert-to-order/1'] : []);
+    expect(toastLog).toEqual(toasts);
     expect(screen.getByTestId('order-total')).toHaveTextContent('Total: 0.00');
     expect(screen.queryByText('View Products')).toBeNull();
     expect(screen.getByText(todaysDate())).toBeTruthy();

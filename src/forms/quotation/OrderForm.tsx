@@ -62,9 +62,16 @@ export function OrderForm({ route, navigation }: OrderFormProps) {
         if (isCancel(failure) || source.cancelled) return;
         form = { ...form, order_number: '' };
       }
+      const proposalId = text(start.order.proposal_id).trim();
+      // An opportunity without a proposal has nothing to convert: the form opens blank, as a
+      // failed conversion leaves it, and that is no failure to report.
+      if (proposalId === '') {
+        if (!source.cancelled) setLoaded({ form, masters });
+        return;
+      }
       try {
         const reply = await get({
-          url: `${URL}/api/order/convert-to-order/${encodeURIComponent(text(start.order.proposal_id))}`,
+          url: `${URL}/api/order/convert-to-order/${encodeURIComponent(proposalId)}`,
           params: { api_token: token },
           cancelToken: source.token,
         });

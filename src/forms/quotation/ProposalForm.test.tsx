@@ -457,14 +457,23 @@ describe('an edit', () => {
   });
 
   test('removing a stored file while editing the proposal deletes it on the server', async () => {
-    await openForm('EditProposal', { proposal: await editParam(3) });
-    fireEvent.press(screen.getByLabelText('Remove price-list.pdf'));
-    await waitFor(() =>
-      expect(
-        standin.current.received.filter((r) => r.path.startsWith('/api/remove-document/')),
-      ).toHaveLength(1),
-    );
-    expect(toastLog.map((t) => t.text)).toEqual(['Document was deleted successfully!']);
+    // The seed's file is on a rejected proposal; the server takes files only off proposals
+    // that can still be edited, so this one is open again for the test.
+    const details = seeded(3).details!;
+    const status = details.status_id;
+    details.status_id = 1;
+    try {
+      await openForm('EditProposal', { proposal: await editParam(3) });
+      fireEvent.press(screen.getByLabelText('Remove price-list.pdf'));
+      await waitFor(() =>
+        expect(
+          standin.current.received.filter((r) => r.path.startsWith('/api/remove-document/')),
+        ).toHaveLength(1),
+      );
+      expect(toastLog.map((t) => t.text)).toEqual(['Document was deleted successfully!']);
+    } finally {
+      details.status_id = status;
+    }
   });
 
   test('a record that cannot be loaded opens the form without lines or number, on its parties', async () => {

@@ -17,6 +17,7 @@ jest.mock('react-native-blob-util', () => ({
 // The file system of iOS, kept in a map of paths.
 const mockFiles = new Map<string, string>();
 const mockFetchedFrom: string[] = [];
+let mockDownloadFailure: Error | null = null;
 jest.mock('expo-file-system', () => {
   class File {
     readonly uri: string;
@@ -34,6 +35,7 @@ jest.mock('expo-file-system', () => {
     }
     static async downloadFileAsync(url: string, target: File) {
       mockFetchedFrom.push(url);
+      if (mockDownloadFailure) throw mockDownloadFailure;
       mockFiles.set(target.uri, `contents of ${url}`);
       return target;
     }
@@ -59,6 +61,7 @@ beforeEach(() => {
   mockManagerConfig.mockClear();
   mockFiles.clear();
   mockFetchedFrom.length = 0;
+  mockDownloadFailure = null;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -136,5 +139,26 @@ describe('downloads on iOS', () => {
     // The fetched copy in the cache is gone.
     expect([...mockFiles.keys()]).toEqual(['documents:/price-list.pdf']);
     expect(mockManagerConfig).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    `Unable to download a file: ${PDF} responded with status code 404`,
+    'Destination file:///var/mobile/Containers/Data/Application/A1/Library/Caches/price-list.pdf already exists',
+  ])('a failure rejects without the file system text: %s', async (message) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    mockDownloadFailure = new Error(message);
+    const failure = await downloadFile(request).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('');
+    expect([...mockFiles.keys()]).toEqual([]);
+  });
+
+  test("the app's documents folder is one the Files app shows", () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app's build settings
+    const { expo } = require('../../../app.json');
+    expect(expo.ios.infoPlist).toMatchObject({
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
+    });
   });
 });

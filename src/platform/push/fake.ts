@@ -10,6 +10,8 @@ export const fakePush = {
   /** What requestPermission answers: grant, refuse, or fail. */
   requestAnswer: 'granted' as 'granted' | 'denied' | 'error',
   token: 'device-token-1' as string | null,
+  /** How often the app dropped the device's registration; each drop renews the token. */
+  dropped: 0,
   permissionRequests: 0,
   channels: [] as NotificationChannel[],
   displayed: [] as LocalNotification[],
@@ -22,6 +24,7 @@ export function resetFakePush(): void {
   fakePush.permission = 'granted';
   fakePush.requestAnswer = 'granted';
   fakePush.token = 'device-token-1';
+  fakePush.dropped = 0;
   fakePush.permissionRequests = 0;
   fakePush.channels = [];
   fakePush.displayed = [];
@@ -55,6 +58,10 @@ const client: PushClient = {
     return fakePush.requestAnswer === 'granted';
   },
   getDeviceToken: async () => fakePush.token,
+  dropDeviceToken: async () => {
+    fakePush.dropped += 1;
+    fakePush.token = `renewed-device-token-${fakePush.dropped}`;
+  },
   onTokenRefresh: (listener) => subscribe(fakePush.tokenListeners, listener),
   onMessage: (listener) => subscribe(fakePush.messageListeners, listener),
   onNotificationOpened: (listener) => subscribe(fakePush.openedListeners, listener),

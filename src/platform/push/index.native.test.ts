@@ -18,6 +18,8 @@ const mockCalls = {
   scheduled: [] as unknown[],
   tasks: new Map<string, (body: { data?: unknown; error?: unknown }) => Promise<void>>(),
   registered: [] as string[],
+  tokenRequests: 0,
+  unregistered: 0,
 };
 
 function mockSubscribe(kind: string) {
@@ -34,7 +36,13 @@ jest.mock('expo-notifications', () => ({
   },
   getPermissionsAsync: async () => mockCalls.permission,
   requestPermissionsAsync: async () => mockCalls.request,
-  getDevicePushTokenAsync: async () => mockCalls.token,
+  getDevicePushTokenAsync: async () => {
+    mockCalls.tokenRequests += 1;
+    return mockCalls.token;
+  },
+  unregisterForNotificationsAsync: async () => {
+    mockCalls.unregistered += 1;
+  },
   addPushTokenListener: mockSubscribe('token'),
   addNotificationReceivedListener: mockSubscribe('received'),
   addNotificationResponseReceivedListener: mockSubscribe('response'),
@@ -84,6 +92,8 @@ beforeEach(() => {
   mockCalls.channels = [];
   mockCalls.scheduled = [];
   mockCalls.registered = [];
+  mockCalls.tokenRequests = 0;
+  mockCalls.unregistered = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -118,8 +128,29 @@ describe('push on the phone', () => {
     ['', null],
     [{ endpoint: 'not a token' }, null],
   ])('the device token %p is handed over as %p', async (data, token) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     mockCalls.token = { type: 'android', data };
     await expect(pushClient.getDeviceToken()).resolves.toBe(token);
+  });
+
+  test("on iOS there is no token of the server's push service: the platform's own is never handed over", async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    mockCalls.token = { type: 'ios', data: 'apns-device-token' };
+    await expect(pushClient.getDeviceToken()).resolves.toBeNull();
+    expect(mockCalls.tokenRequests).toBe(0);
+    const tokens: string[] = [];
+    pushClient.onTokenRefresh((token) => tokens.push(token));
+    emit('token', { type: 'ios', data: 'apns-device-token-2' });
+    expect(tokens).toEqual([]);
+  });
+
+  test.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)("dropping the device's registration on %s", async (os, unregistered) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await pushClient.dropDeviceToken();
+    expect(mockCalls.unregistered).toBe(unregistered);
   });
 
   test('a token refresh reaches the listener until it unsubscribes', () => {

@@ -12,6 +12,17 @@ function isRemote(notification: Notifications.Notification): boolean {
   return trigger?.type === 'push';
 }
 
+/**
+ * The token of the push service the server sends through: Android's. On iOS the module hands
+ * out the platform's own device token, which that service cannot send to (it would need the
+ * push service's own module and the customer's credentials), so iOS has none.
+ */
+function serviceToken(token: Notifications.DevicePushToken): string | null {
+  return token.type === 'android' && typeof token.data === 'string' && token.data
+    ? token.data
+    : null;
+}
+
 function messageOf(notification: Notifications.Notification): PushMessage {
   const { title, body, data } = notification.request.content;
   return {
@@ -45,12 +56,18 @@ const client: PushClient = {
     return granted;
   },
   async getDeviceToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' && token.data ? token.data : null;
+    if (Platform.OS !== 'android') return null;
+    return serviceToken(await Notifications.getDevicePushTokenAsync());
+  },
+  async dropDeviceToken() {
+    // Nothing is registered on iOS.
+    if (Platform.OS !== 'android') return;
+    await Notifications.unregisterForNotificationsAsync();
   },
   onTokenRefresh(listener) {
     const subscription = Notifications.addPushTokenListener((token) => {
-      if (typeof token.data === 'string') listener(token.data);
+      const service = serviceToken(token);
+      if (service) listener(service);
     });
     return () => subscription.remove();
   },

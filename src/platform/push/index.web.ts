@@ -17,6 +17,7 @@ const client: PushClient = {
   async getDeviceToken() {
     return null;
   },
+  async dropDeviceToken() {},
   onTokenRefresh() {
     return () => undefined;
   },

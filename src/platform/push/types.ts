@@ -27,8 +27,16 @@ export interface PushClient {
   hasPermission(): Promise<boolean>;
   /** Asks the user; resolves false (or rejects) when refused. */
   requestPermission(): Promise<boolean>;
-  /** The device token the server sends messages to, or null when the platform has none. */
+  /**
+   * The device token of the push service the server sends messages through, or null when the
+   * platform has none of that service.
+   */
   getDeviceToken(): Promise<string | null>;
+  /**
+   * Drops the device's registration with the push service: the token handed out so far stops
+   * receiving messages, and the next `getDeviceToken` hands out a new one.
+   */
+  dropDeviceToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** A message that arrives while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef, type Ref } from 'react';
+import { Linking } from 'react-native';
 
 import type { RichTextAreaHandle } from './types';
 import { RichTextArea } from './WebViewRichTextArea';
@@ -71,6 +72,71 @@ describe('the phone editor', () => {
     expect(stay({ url: 'https://orvia.test/terms' })).toBe(false);
     expect(stay({ url: 'javascript:steal()' })).toBe(false);
     expect(mockWebView.props).toMatchObject({ allowFileAccess: false, domStorageEnabled: false });
+  });
+
+  describe('every navigation away is refused by the editor itself, and none reaches the system', () => {
+    // The web view library's own gate: addresses outside its origin list go to the system to
+    // open, the others to the editor's check. It runs here with the props the editor passes.
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+      typeof import('react-native-webview/lib/WebViewShared')
+    >('react-native-webview/lib/WebViewShared');
+
+    function gate() {
+      const decisions: [string, boolean][] = [];
+      const ask = createOnShouldStartLoadWithRequest(
+        (shouldStart: boolean, url: string) => decisions.push([url, shouldStart]),
+        mockWebView.props.originWhitelist as string[],
+        mockWebView.props.onShouldStartLoadWithRequest as never,
+      );
+      return {
+        decisions,
+        navigate: (url: string) =>
+          ask({ nativeEvent: { url, lockIdentifier: 0 } } as Parameters<typeof ask>[0]),
+      };
+    }
+
+    let opened: jest.SpyInstance;
+    beforeEach(() => {
+      opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const AWAY = [
+      'https://orvia.test/terms',
+      'http://127.0.0.1:4010/api/user/permissions?api_token=x',
+      'mailto:someone@orvia.test',
+      'tel:+15550100',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'market://details?id=other.app',
+      'file:///data/data/com.orvia.orviaforvornel/files/secret',
+      'data:text/html,<script>steal()</script>',
+      'javascript:steal()',
+      'about:blank',
+    ];
+
+    test('after the page is in, whatever it asks for', async () => {
+      open();
+      act(() => (mockWebView.props.onLoadEnd as () => void)());
+      const { decisions, navigate } = gate();
+      AWAY.forEach(navigate);
+      await act(() => Promise.resolve());
+      expect(decisions).toEqual(AWAY.map((url) => [url, false]));
+      expect(opened).not.toHaveBeenCalled();
+    });
+
+    test('before, the page itself loads and nothing else', async () => {
+      open();
+      const { decisions, navigate } = gate();
+      navigate('about:blank');
+      navigate('https://orvia.test/terms');
+      await act(() => Promise.resolve());
+      expect(decisions).toEqual([
+        ['about:blank', true],
+        ['https://orvia.test/terms', false],
+      ]);
+      expect(opened).not.toHaveBeenCalled();
+    });
   });
 
   test('once the page is ready, sends the placeholder, the cleaned start and any waiting format', () => {

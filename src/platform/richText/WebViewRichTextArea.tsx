@@ -19,10 +19,18 @@ type PageMessage =
 type NoExtraProps = object;
 type EditorWebView = WebView<NoExtraProps>;
 
-/** The page is the app's own; it never goes anywhere else, not even when a link is tapped. */
-function stayOnPage(request: { url: string }): boolean {
-  return request.url === 'about:blank' || request.url.startsWith('data:');
+/**
+ * Whether the web view may load what it asks for: only the editor page itself, once (it loads
+ * as "about:blank"). The page is the app's own and never goes anywhere else: not to a tapped
+ * link, not to another page of its own making, not to a blank page in its place.
+ */
+function editorMayLoad(request: { url: string }, pageLoaded: boolean): boolean {
+  return !pageLoaded && request.url === 'about:blank';
 }
+
+// Every address passes the web view's own origin list, so that each one reaches the check
+// above: an address outside that list would be handed to the system to open instead.
+const EVERY_ORIGIN = ['*'];
 
 /** The phone's rich-text editor: the built-in editor page in a web view. */
 export function RichTextArea({
@@ -38,6 +46,7 @@ export function RichTextArea({
   const html = useRef<string | null>(null);
   if (html.current === null) html.current = cleanEditorHtml(initialHtml);
   const ready = useRef(false);
+  const loaded = useRef(false);
   const waiting = useRef<PageMessage[]>([]);
   const latest = useRef({ onChange, placeholder });
   useEffect(() => {
@@ -60,6 +69,8 @@ export function RichTextArea({
   );
 
   const pageReady = useCallback(() => {
+    // The page is in: from now on the web view may load nothing at all.
+    loaded.current = true;
     if (ready.current) return;
     ready.current = true;
     deliver({ type: 'placeholder', text: latest.current.placeholder ?? '' });
@@ -104,8 +115,8 @@ export function RichTextArea({
       <WebView<NoExtraProps>
         ref={webView}
         source={{ html: EDITOR_PAGE }}
-        originWhitelist={['about:blank']}
-        onShouldStartLoadWithRequest={stayOnPage}
+        originWhitelist={EVERY_ORIGIN}
+        onShouldStartLoadWithRequest={(request) => editorMayLoad(request, loaded.current)}
         onMessage={onMessage}
         onLoadEnd={pageReady}
         javaScriptEnabled

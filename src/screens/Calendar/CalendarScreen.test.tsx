@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { requestsTo } from '@/containers/testing';
 import { fakeNavigation, renderSignedIn } from '@/testing/session';
@@ -7,6 +7,7 @@ import { withStandin } from '@/testing/withStandin';
 
 import { CalendarScreen } from './CalendarScreen';
 import { addDays, todayRecord } from './calendarWindow';
+import { addMeeting } from './testing';
 
 const standin = withStandin();
 const FEED = '/get-calendar-events';
@@ -173,5 +174,80 @@ describe('the user filter', () => {
     await openCalendar();
     fireEvent.press(screen.getByLabelText('Select user'));
     expect(screen.getByText('No Data')).toBeTruthy();
+  });
+});
+
+describe('a later week', () => {
+  // Twelve weeks on, past the first window (which ends 69 days after today).
+  const WEEKS = 12;
+  const later = addDays(today, WEEKS * 7);
+  beforeAll(() => {
+    addMeeting(standin.current, { id: 911, subject: 'Cold-room audit', offset: 85, user: 1 });
+    addMeeting(standin.current, { id: 912, subject: 'Depot walk with Pat', offset: 86, user: 4 });
+  });
+
+  async function openLaterWeek() {
+    await openCalendar();
+    for (let week = 0; week < WEEKS; week += 1) {
+      fireEvent.press(screen.getByLabelText('Next week'));
+    }
+    await settle();
+    await waitFor(() => expect(screen.getByText('Cold-room audit')).toBeTruthy());
+    standin.current.received.length = 0;
+  }
+  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+  test('the user filter and "Clear" load the week shown, for the user chosen', async () => {
+    await openLaterWeek();
+    fireEvent.press(screen.getByLabelText('Select user'));
+    fireEvent.press(screen.getByLabelText('Pat'));
+    await settle();
+    await waitFor(() => expect(screen.getByText('Depot walk with Pat')).toBeTruthy());
+    expect(screen.queryByTestId('list-error')).toBeNull();
+    expect(screen.queryByText('Cold-room audit')).toBeNull();
+    expect(requestsTo(standin.current, FEED).map((r) => r.query)).toEqual([
+      expect.objectContaining({ id: '4', start: addDays(later, -5), end: addDays(later, 70) }),
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Select user'));
+    fireEvent.press(screen.getByText('Clear'));
+    await settle();
+    await waitFor(() => expect(screen.getByText('Cold-room audit')).toBeTruthy());
+    expect(screen.queryByText('Depot walk with Pat')).toBeNull();
+    expect(requestsTo(standin.current, FEED).at(-1)?.query).toMatchObject({
+      id: '1',
+      start: addDays(later, -5),
+    });
+  });
+
+  test('pull to refresh reloads the week shown, with its spinner', async () => {
+    await openLaterWeek();
+    const audit = standin.current.state.calendar!.meetings.find((m) => m.meeting_id === 911)!;
+    audit.subject = 'Cold-room audit, rescheduled';
+    const gate = standin.current.faults.hold('GET', FEED);
+    await pull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(() => gate.arrived());
+    expect(requestsTo(standin.current, FEED)[0].query.start).toBe(addDays(later, -5));
+    gate.release();
+    await settle();
+    await waitFor(() => expect(screen.getByText('Cold-room audit, rescheduled')).toBeTruthy());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    audit.subject = 'Cold-room audit';
+  });
+
+  test('after a failed load of the week, a pull loads it', async () => {
+    await openCalendar();
+    standin.current.faults.set('GET', FEED, { status: 500, body: {} });
+    for (let week = 0; week < WEEKS; week += 1) {
+      fireEvent.press(screen.getByLabelText('Next week'));
+    }
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('list-error')).toBeTruthy());
+    standin.current.faults.clear();
+    await pull();
+    await settle();
+    await waitFor(() => expect(screen.getByText('Cold-room audit')).toBeTruthy());
+    expect(requestsTo(standin.current, FEED).at(-1)?.query.start).toBe(addDays(later, -5));
   });
 });

@@ -30,10 +30,20 @@ function renderEmptyDate() {
 /** The home screen: the agenda of the user's, or a colleague's, meetings and calls. */
 export function CalendarScreen({ navigation }: CalendarScreenProps) {
   const { auth } = useScreenProps();
-  const { items, filtering, loading, loadItems, refreshCalendar, updateFilterSort, clear } =
-    useCalendarItems(auth);
   const today = todayRecord().dateString;
   const [selectedDay, setSelectedDay] = useState(today);
+  const {
+    items,
+    filtering,
+    loading,
+    refreshing,
+    loadItems,
+    refreshCalendar,
+    pullToRefresh,
+    retry,
+    updateFilterSort,
+    clear,
+  } = useCalendarItems(auth, selectedDay);
   const [users, setUsers] = useState<UserRow[]>([]);
 
   useEffect(() => {
@@ -96,7 +106,9 @@ export function CalendarScreen({ navigation }: CalendarScreenProps) {
         renderEmptyDate={renderEmptyDate}
         rowHasChanged={rowHasChanged}
         loading={loading}
-        onRefresh={() => refreshCalendar()}
+        refreshing={refreshing}
+        onRefresh={pullToRefresh}
+        onRetry={retry}
       />
       <FloatingAction
         accessibilityLabel="Add"

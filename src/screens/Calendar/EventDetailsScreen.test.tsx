@@ -109,6 +109,75 @@ describe('a meeting', () => {
     expect(openedURLs).toEqual(['google.navigation:q=12.9721,77.5952']);
   });
 
+  describe('after the record reloads', () => {
+    const NEARBY = '/api/account/near-by-client';
+    const PUNE = { latitude: 18.5204, longitude: 73.8567 };
+    const meetingTwo = () =>
+      standin.current.state.calendar!.meetings.find((m) => m.meeting_id === 2)!;
+    let before: { latitude: number | null; longitude: number | null };
+    beforeEach(() => {
+      const { latitude, longitude } = meetingTwo();
+      before = { latitude, longitude };
+    });
+    afterEach(() => Object.assign(meetingTwo(), before));
+
+    const reloadBy: [string, (navigation: ReturnType<typeof fakeNavigation>) => void][] = [
+      ['the refresh button', () => fireEvent.press(screen.getByTestId('event-refresh'))],
+      [
+        'a saved edit',
+        (navigation) => {
+          fireEvent.press(screen.getByTestId('more-button'));
+          fireEvent.press(screen.getByText('Edit'));
+          const { toUpdate } = navigation.navigate.mock.calls[0][1];
+          act(() => toUpdate());
+        },
+      ],
+    ];
+
+    test.each(reloadBy)(
+      'with the meeting moved, by %s, "Nearby" asks for the new place',
+      async (_how, reload) => {
+        const { navigation } = await openEvent('meeting', 2);
+        await loaded();
+        tab('Nearby');
+        await waitFor(() => expect(screen.getAllByTestId('nearby-row').length).toBe(10));
+        expect(
+          within(screen.getAllByTestId('nearby-row')[0]).getByText('Delta Clinics'),
+        ).toBeTruthy();
+
+        Object.assign(meetingTwo(), PUNE);
+        reload(navigation);
+        await waitFor(() => expect(requestsTo(standin.current, NEARBY)).toHaveLength(2));
+        expect(requestsTo(standin.current, NEARBY)[1].query).toEqual({
+          page: '1',
+          api_token: TOKEN,
+          latitude: '18.5204',
+          longitude: '73.8567',
+        });
+        await waitFor(() =>
+          expect(
+            within(screen.getAllByTestId('nearby-row')[0]).getByText('Cobalt Logistics'),
+          ).toBeTruthy(),
+        );
+        expect(screen.queryByText('Delta Clinics')).toBeNull();
+      },
+    );
+
+    test('at the same place, "Nearby" keeps its rows and asks nothing more', async () => {
+      await openEvent('meeting', 2);
+      await loaded();
+      tab('Nearby');
+      await waitFor(() => expect(screen.getAllByTestId('nearby-row').length).toBe(10));
+      fireEvent.press(screen.getByTestId('event-refresh'));
+      await waitFor(() =>
+        expect(requestsTo(standin.current, '/api/meeting/view-meeting/2')).toHaveLength(2),
+      );
+      await loaded();
+      expect(screen.getAllByTestId('nearby-row')).toHaveLength(10);
+      expect(requestsTo(standin.current, NEARBY)).toHaveLength(1);
+    });
+  });
+
   test('"Edit" opens the meeting form on the loaded record with the reload', async () => {
     const { navigation } = await openEvent('meeting', 1);
     await loaded();

@@ -34,6 +34,9 @@ export function NearbyList({ api_token, latitude, longitude, loading = false }: 
   if (!position) return <EmptyState msg="Latitude, Longitude Missing!" />;
   return (
     <CustomListContainer<Client>
+      // A record that comes back with another position (an edit, a refresh) builds the list
+      // anew, which asks for the clients near the new place.
+      key={`${position.latitude},${position.longitude}`}
       url={NEARBY_CLIENTS}
       api_token={api_token}
       propParams={{ latitude: position.latitude, longitude: position.longitude }}

@@ -6,6 +6,7 @@ import { DANA } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 
 import { addDays, todayRecord, type DayRecord } from './calendarWindow';
+import { addMeeting } from './testing';
 import { useCalendarItems } from './useCalendarItems';
 
 const standin = withStandin();
@@ -20,6 +21,18 @@ const titlesOn = (items: Record<string, { title?: unknown }[]>, key: string) =>
 function mount() {
   return renderHook(() => useCalendarItems(DANA.auth));
 }
+
+/** The agenda showing a day first, as the screen hands its selected day in. */
+function mountShowing(day: DayRecord) {
+  return renderHook(({ shown }: { shown: string }) => useCalendarItems(DANA.auth, shown), {
+    initialProps: { shown: day.dateString },
+  });
+}
+
+// Past the first window around today (its last day is 69 days on): the agenda only gets here by
+// being moved, and its days come from a window of their own.
+const LATER_OFFSET = 84;
+const later = dayAfter(LATER_OFFSET);
 
 beforeEach(() => resetToasts());
 
@@ -159,5 +172,110 @@ describe('the user filter', () => {
     expect(titlesOn(result.current.items, today.dateString)).not.toContain(
       'Quarterly review with Brightline Foods',
     );
+  });
+});
+
+describe('the window shown, on a day past the first window', () => {
+  beforeAll(() => {
+    const at = (offset: number) => LATER_OFFSET + offset;
+    addMeeting(standin.current, {
+      id: 901,
+      subject: 'Later review with Dana',
+      offset: at(1),
+      user: 1,
+    });
+    addMeeting(standin.current, {
+      id: 902,
+      subject: 'Later tour with Pat',
+      offset: at(2),
+      user: 4,
+    });
+  });
+
+  /** Loads the first window, then moves the agenda to the later day, as the screen does. */
+  async function movedToLaterDay() {
+    const view = mountShowing(today);
+    act(() => view.result.current.loadItems(today));
+    await waitFor(() => expect(view.result.current.loading).toBe(false));
+    view.rerender({ shown: later.dateString });
+    act(() => view.result.current.loadItems(later));
+    await waitFor(() => expect(view.result.current.loading).toBe(false));
+    return view;
+  }
+
+  test.each([
+    ['a colleague chosen', 4, 'Later tour with Pat'],
+    ['"Clear"', undefined, 'Later review with Dana'],
+  ])('%s loads the window of the day shown, with that user', async (_what, user, title) => {
+    const { result } = await movedToLaterDay();
+    act(() =>
+      user === undefined
+        ? result.current.clear()
+        : result.current.updateFilterSort('filtering', 'id', user),
+    );
+    expect(result.current.items).toEqual({});
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(
+      feedRequests()
+        .slice(2)
+        .map((r) => r.query),
+    ).toEqual([
+      expect.objectContaining({
+        id: String(user ?? 1),
+        start: addDays(later.dateString, -5),
+        end: addDays(later.dateString, 70),
+      }),
+    ]);
+    expect(result.current.items[later.dateString]).toEqual([]);
+    const nextDays = [1, 2].map((n) => addDays(later.dateString, n));
+    expect(nextDays.flatMap((key) => titlesOn(result.current.items, key))).toEqual([title]);
+  });
+
+  test('a day still inside the first window reloads the first window', async () => {
+    const inside = dayAfter(60);
+    const view = mountShowing(today);
+    act(() => view.result.current.loadItems(today));
+    await waitFor(() => expect(view.result.current.loading).toBe(false));
+    view.rerender({ shown: inside.dateString });
+    act(() => view.result.current.updateFilterSort('filtering', 'id', 4));
+    await waitFor(() => expect(view.result.current.loading).toBe(false));
+    expect(feedRequests()[1].query).toMatchObject({
+      id: '4',
+      start: addDays(today.dateString, -5),
+    });
+  });
+
+  test('pull to refresh reloads the window shown, and spins until its reply is in', async () => {
+    const { result } = await movedToLaterDay();
+    const calendar = standin.current.state.calendar!;
+    const meeting = calendar.meetings.find((m) => m.meeting_id === 901)!;
+    meeting.subject = 'Later review, moved agenda';
+
+    const gate = standin.current.faults.hold('GET', FEED);
+    act(() => result.current.pullToRefresh());
+    expect(result.current.refreshing).toBe(true);
+    await act(() => gate.arrived());
+    expect(feedRequests()[2].query).toMatchObject({
+      start: addDays(later.dateString, -5),
+      end: addDays(later.dateString, 70),
+    });
+    expect(result.current.refreshing).toBe(true);
+    gate.release();
+    await waitFor(() => expect(result.current.refreshing).toBe(false));
+    expect(titlesOn(result.current.items, addDays(later.dateString, 1))).toEqual([
+      'Later review, moved agenda',
+    ]);
+    meeting.subject = 'Later review with Dana';
+  });
+
+  test('a failed pull stops its spinner and keeps the days shown', async () => {
+    const { result } = await movedToLaterDay();
+    const shown = result.current.items;
+    standin.current.faults.set('GET', FEED, { status: 500, body: {} });
+    act(() => result.current.pullToRefresh());
+    expect(result.current.refreshing).toBe(true);
+    await waitFor(() => expect(result.current.refreshing).toBe(false));
+    expect(result.current.items).toBe(shown);
+    expect(toastLog).toHaveLength(1);
   });
 });

@@ -10,12 +10,17 @@ import { placedCalls, resetDialler } from '@/platform/dialler/fake';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
+import { defaultSeed } from '@standin/seed';
 import { companySeed, type SeedCompany } from '@standin/seed/companies';
 
 import { CompanyStack } from './CompanyStack';
 import type { CompanyRow } from './types';
 
-const standin = withStandin();
+// Drew stands here for a user who may list companies and nothing else of theirs, so the account
+// is taken as active rather than deactivated.
+const seed = defaultSeed();
+seed.users.find((user) => user.id === 5)!.deactivated = false;
+const standin = withStandin({ seed });
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';

@@ -1,4 +1,5 @@
 import { NOMENCLATURE } from '@/config';
+import { flagSet } from '@/core/readReply';
 import { can, type Permissions } from '@/core/types';
 import { DeleteItem, More, RecordActionRow } from '@/forms';
 
@@ -41,7 +42,7 @@ export function ContactDetailsMore({
             />
           ) : null}
           {data !== null &&
-          data.delete_account_contact === true &&
+          flagSet(data.delete_account_contact) &&
           can(permissions, 'account-contact', 'Delete') ? (
             <DeleteItem
               data={data}

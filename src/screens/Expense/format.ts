@@ -1,4 +1,4 @@
-import { amountText } from '@/core/utils';
+import { amountAsSent } from '@/core/utils';
 import { palette } from '@/theme';
 
 import { textOf } from './types';
@@ -6,10 +6,22 @@ import { textOf } from './types';
 /** The rupee sign and its blank, as every expense amount is shown. */
 export const RUPEE = '₹ ';
 
-/** An amount after the rupee sign; the fallback after the sign when there is no amount. */
+/**
+ * An amount after the rupee sign, exactly as the server wrote it; the fallback after the sign
+ * when there is no amount.
+ */
 export function rupees(value: unknown, fallback = '--'): string {
-  const amount = amountText(value);
-  return `${RUPEE}${amount === '' ? fallback : amount}`;
+  return `${RUPEE}${amountAsSent(value) || fallback}`;
+}
+
+/** An amount after the rupee sign, or the fallback alone, without the sign, when there is none. */
+export function rupeesOr(value: unknown, fallback: string): string {
+  return amountAsSent(value) === '' ? fallback : rupees(value);
+}
+
+/** An amount as the server wrote it, without a sign, or the fallback when there is none. */
+export function amountOr(value: unknown, fallback: string): string {
+  return amountAsSent(value) || fallback;
 }
 
 /** A field as text, or the fallback when it is empty. */

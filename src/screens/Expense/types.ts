@@ -1,3 +1,4 @@
+import { flagSet } from '@/core/readReply';
 import type { StoredDocument } from '@/core/types';
 import { isRecord } from '@/core/types';
 
@@ -100,9 +101,7 @@ export function idOf(ref: unknown): string | number {
 }
 
 /** A flag of a record as the server sends it: true, 1, "1" or "true" count as set. */
-export function isSet(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
-}
+export const isSet = flagSet;
 
 /** Whether the record carries at least one of the flags: its menu has something to offer. */
 export function hasAnyFlag(record: Record<string, unknown>, flags: readonly string[]): boolean {

@@ -1,7 +1,8 @@
+import { flagSet } from '@/core/readReply';
 import { can, type Permissions } from '@/core/types';
 import { relationId, type OpportunityParam } from '@/forms';
 
-import { flagSet, leadIdOf, LOST_STATUS, statusIdOf } from './leadRecord';
+import { leadIdOf, LOST_STATUS, statusIdOf } from './leadRecord';
 import type { LeadRecord } from './types';
 
 /** The items of the lead menu, in the order the menu shows them. */

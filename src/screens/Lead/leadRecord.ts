@@ -24,11 +24,6 @@ export function isLost(record: LeadRecord | null | undefined): boolean {
   return statusIdOf(record) === LOST_STATUS;
 }
 
-/** A flag the server sends with the record: set when true or 1 (also as text). */
-export function flagSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 /** The `name` of a relation, or the empty text. */
 export function relationName(value: unknown): string {
   return textOf(recordOf(value)?.name);

@@ -14,6 +14,8 @@ import { CompanyStack } from '@/screens/Company';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { defaultSeed } from '@standin/seed';
+import type { Fault } from '@standin/server';
+import { clientFor } from '@standin/testing';
 
 import { OpportunityStack } from './OpportunityStack';
 
@@ -149,9 +151,10 @@ describe('the head, the information and the tabs', () => {
     await waitFor(() => expect(route()).toBe('ProposalDetail'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       proposal: expect.objectContaining({ proposal_id: proposal.proposal_id }),
+      toRefresh: expect.any(Function),
     });
     await act(async () => navigationRef.goBack());
-    // Coming back from the proposal does not reload the opportunity.
+    // Coming back from a proposal left as it was does not reload the opportunity.
     expect(requestsTo(standin.current, recordPath(2))).toHaveLength(1);
   });
 
@@ -339,7 +342,7 @@ describe('the life cycle', () => {
     await waitFor(() => expect(within(row).getByText('Qualified Opportunity')).toBeTruthy());
   });
 
-  test.each<[string, { status: number; body: unknown }, string]>([
+  test.each<[string, Fault, string]>([
     [
       'a 422 with the server’s message',
       {
@@ -358,6 +361,13 @@ describe('the life cycle', () => {
       { status: 500, body: {} },
       'Error while marking the Opportunity as lost!',
     ],
+    // A server error's message is no reason for the user: the menu's own text stands.
+    [
+      'a server error with a message',
+      { status: 500, body: { message: 'SQLSTATE[HY000]: General error' } },
+      'Error while marking the Opportunity as lost!',
+    ],
+    ['no reply at all', { noReply: true }, 'Error while marking the Opportunity as lost!'],
   ])('a refused loss (%s) keeps the screen as it was and says why', async (_label, fault, text) => {
     await openFromList(4);
     standin.current.faults.set('POST', KILL, fault);
@@ -373,6 +383,81 @@ describe('the life cycle', () => {
     expect(within(screen.getByTestId('detail-action')).getByText('Follow Up')).toBeTruthy();
     expect(requestsTo(standin.current, LIST)).toHaveLength(lists);
     expect(seeded(4).sales_stage_id).toBe(4);
+  });
+
+  test.each<[string, Fault, string]>([
+    ['a 422 with a message', { status: 422, body: { message: 'Not lost.' } }, 'Not lost.'],
+    [
+      'a server error with a message',
+      { status: 500, body: { message: 'Server Error' } },
+      'Error while reviving the Opportunity!',
+    ],
+    ['no reply at all', { noReply: true }, 'Error while reviving the Opportunity!'],
+  ])('a failed revival (%s) stays on the detail and says so', async (_label, fault, text) => {
+    await openFromList(8);
+    standin.current.faults.set('POST', '/api/opportunity/revive-opportunity/8', fault);
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Revive Opportunity' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Revive Reason'), 'Budget is back');
+    fireEvent.press(screen.getByTestId('revive-reason-submit'));
+    await waitFor(() => expect(toastLog).toHaveLength(1));
+    expect(toastLog[0]).toEqual({ type: 'danger', text, buttonText: 'Okay' });
+    expect(route()).toBe('OpportunityDetail');
+    expect(seeded(8).sales_stage_id).toBe(6);
+  });
+
+  test.each<[string, Fault, string]>([
+    ['a 403 with a message', { status: 403, body: { message: 'Not yours.' } }, 'Not yours.'],
+    [
+      'a server error with a message',
+      { status: 500, body: { message: 'Server Error' } },
+      'There was some problem deleting Opportunity! Please check with Admin.',
+    ],
+    [
+      'no reply at all',
+      { noReply: true },
+      'There was some problem deleting Opportunity! Please check with Admin.',
+    ],
+  ])('a failed delete (%s) stays on the detail and says so', async (_label, fault, text) => {
+    await openFromList(9);
+    standin.current.faults.set('DELETE', '/api/opportunity', fault);
+    openMenu();
+    fireEvent.press(screen.getByTestId('delete-item'));
+    await act(async () => pressDialogButton('Yes'));
+    await waitFor(() => expect(toastLog).toHaveLength(1));
+    expect(toastLog[0]).toEqual({ type: 'danger', text, buttonText: 'Okay' });
+    expect(route()).toBe('OpportunityDetail');
+    expect(standin.current.state.opportunities!.some((o) => o.opportunity_id === 9)).toBe(true);
+  });
+
+  test('"Edit Trial" keeps a trial currency the server sent as a bare id, and saves it', async () => {
+    const reply = await clientFor(standin.current.url).get(recordPath(2), {
+      params: { api_token: TOKEN },
+    });
+    const record = reply.data.data;
+    const currency = record.trial_products.currency;
+    standin.current.faults.set('GET', recordPath(2), {
+      status: 200,
+      body: {
+        data: { ...record, trial_products: { ...record.trial_products, currency: currency.id } },
+      },
+    });
+    standin.current.received.length = 0;
+    await openFromList(2);
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Trial' }));
+    await waitFor(() => expect(route()).toBe('EditTrial'));
+    const params = navigationRef.getCurrentRoute()?.params as { trial: Record<string, unknown> };
+    expect(params.trial.currency).toBe(currency.id);
+    await waitFor(() =>
+      expect(screen.getByTestId('picker-currency-text')).toHaveTextContent(currency.name),
+    );
+    await waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0));
+    fireEvent.press(screen.getByTestId('trial-save'));
+    await waitFor(() => expect(toastLog).toHaveLength(1));
+    expect(toastLog[0].text).toBe('Trial was updated successfully!');
+    const [saved] = requestsTo(standin.current, '/api/opportunity/convert-to-trial/2', 'POST');
+    expect(saved.body).toMatchObject({ currency: currency.id, create: false });
   });
 
   test('a form opened from the menu gets its prefill, and its save reloads the detail', async () => {
@@ -441,6 +526,104 @@ describe('the life cycle', () => {
   }
 });
 
+describe('a proposal changed from the proposals tab', () => {
+  const proposalSheet = () => within(screen.getByTestId('more-sheet'));
+  /** The proposals tab's row of a proposal opens it; waits for its menu. */
+  async function openProposal(number: string) {
+    openTab('Proposal');
+    fireEvent.press(tabBody('proposals').getByText(number));
+    await waitFor(() => expect(route()).toBe('ProposalDetail'));
+    fireEvent.press(await screen.findByTestId('more-button'));
+  }
+  const proposalOf = (id: number) =>
+    standin.current.state.quotation!.proposals.find((p) => p.proposal_id === id)!;
+  function menuItemsNow() {
+    const items = menuItemsAfterOpening();
+    fireEvent.press(within(screen.getByTestId('more-sheet')).getByLabelText('Go back'));
+    return items;
+  }
+  function menuItemsAfterOpening() {
+    openMenu();
+    return menuItems();
+  }
+
+  const decisions: [string, () => Promise<void>, string][] = [
+    [
+      'approved: the detail closes',
+      async () => {
+        fireEvent.press(proposalSheet().getByText('Approve'));
+        act(() => pressDialogButton('OK'));
+      },
+      'OpportunityDetail',
+    ],
+    [
+      'rejected: the detail stays, rejected',
+      async () => {
+        fireEvent.press(proposalSheet().getByText('Reject'));
+        fireEvent.changeText(
+          proposalSheet().getByPlaceholderText('Enter reason for rejection'),
+          'Too late in the quarter',
+        );
+        fireEvent.press(proposalSheet().getByTestId('proposal-reject-submit'));
+        await screen.findByText('Rejected Reason');
+      },
+      'ProposalDetail',
+    ],
+  ];
+
+  test.each(decisions)('%s, and the opportunity reloads with it', async (_how, decide, after) => {
+    // Opportunity 1's only proposal waits for Dana's approval: no order can be made yet.
+    await openFromList(1);
+    expect(menuItemsNow()).not.toContain('Create Order');
+    await openProposal(proposalOf(1).proposal_number);
+
+    await decide();
+    await waitFor(() => expect(requestsTo(standin.current, recordPath(1))).toHaveLength(2));
+    expect(route()).toBe(after);
+    if (after !== 'OpportunityDetail') await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(route()).toBe('OpportunityDetail'));
+    await settled();
+    const approved = proposalOf(1).details!.status_id === 3;
+    expect(approved).toBe(after === 'OpportunityDetail');
+    // An approved proposal can become an order; a rejected one cannot.
+    expect(menuItemsNow().includes('Create Order')).toBe(approved);
+  });
+
+  test('revised: saving the revision lands on the opportunity, whose tab lists it', async () => {
+    // Opportunity 3's proposal was rejected; revising it makes a new one.
+    await renderStack(<OpportunityStack />, DANA, navigationRef);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await act(async () =>
+      navigationRef.navigate('OpportunityDetail', {
+        opportunity: { opportunity_id: 3, name: seeded(3).name },
+        toUpdate: () => {},
+      }),
+    );
+    await settled();
+    const revised = proposalOf(3).proposal_number;
+    await openProposal(revised);
+    fireEvent.press(proposalSheet().getByText('Revise Proposal'));
+    await waitFor(() => expect(route()).toBe('ReviseProposal'));
+    // The form is ready once its lines are priced and its pickers have answered.
+    await screen.findByText('Add Products', {}, { timeout: 3000 });
+    const save = await screen.findByRole('button', { name: 'Save' }, { timeout: 3000 });
+    await waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0));
+    fireEvent.press(save);
+
+    await waitFor(() => expect(route()).toBe('OpportunityDetail'));
+    expect(toastLog.map((t) => t.text)).toContain('Proposal was added successfully!');
+    await waitFor(() => expect(requestsTo(standin.current, recordPath(3))).toHaveLength(2));
+    await settled();
+    const revision = standin.current.state.quotation!.proposals.at(-1)!;
+    expect(revision.details!.revision_of).toBe(3);
+    openTab('Proposal');
+    const numbers = tabBody('proposals')
+      .getAllByTestId('opportunity-proposal-row')
+      .map((row) => row.props.accessibilityLabel);
+    expect(numbers).toEqual([revision.proposal_number, revised]);
+  });
+});
+
 describe('inside the company stack', () => {
   test('the company’s opportunities tab opens one; marking it lost returns to the company and reloads the tab', async () => {
     await renderStack(<CompanyStack />, DANA, navigationRef);
@@ -482,6 +665,42 @@ describe('inside the company stack', () => {
     await waitFor(() =>
       expect(within(tab().getByRole('button', { name })).getByText('Lost')).toBeTruthy(),
     );
+  });
+
+  /** The company's newest proposal (the tab's first row), made to wait for Dana's approval. */
+  function pendingForDana(clientId: number) {
+    const newest = standin.current.state
+      .quotation!.proposals.filter((p) => p.details?.client_id === clientId)
+      .at(-1)!;
+    Object.assign(newest.details!, { status_id: 2, approver_id: 1, reject_reason: null });
+    return newest;
+  }
+
+  test('a proposal approved from the company’s proposals tab shows approved there on return', async () => {
+    const SEARCH = '/api/proposal/search';
+    await renderStack(<CompanyStack />, DANA, navigationRef);
+    await waitFor(() => expect(screen.queryAllByTestId('company-row').length).toBeGreaterThan(0));
+    await act(async () =>
+      navigationRef.navigate('CompanyDetail', {
+        company: { client_id: 2, name: 'Brightline Foods' },
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('company-detail')).not.toBeBusy());
+    openTab('Proposal');
+    const tab = () => tabBody('proposals');
+    const number = pendingForDana(2).proposal_number;
+    const row = () => tab().getByRole('button', { name: number });
+    await waitFor(() => expect(within(row()).getByText('Pending Approval')).toBeTruthy());
+    const searches = requestsTo(standin.current, SEARCH).length;
+
+    fireEvent.press(row());
+    await waitFor(() => expect(route()).toBe('ProposalDetail'));
+    fireEvent.press(await screen.findByTestId('more-button'));
+    fireEvent.press(within(screen.getByTestId('more-sheet')).getByText('Approve'));
+    act(() => pressDialogButton('OK'));
+    await waitFor(() => expect(route()).toBe('CompanyDetail'));
+    await waitFor(() => expect(requestsTo(standin.current, SEARCH)).toHaveLength(searches + 1));
+    await waitFor(() => expect(within(row()).getByText('Approved')).toBeTruthy());
   });
 
   async function markAsLostIn() {

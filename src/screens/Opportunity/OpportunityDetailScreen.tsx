@@ -126,6 +126,7 @@ function OpportunityDetail({ onCall }: CallDetectorProps) {
                 permissions,
                 configs,
                 navigation,
+                reload: getData,
               })}
             />
             {record && recordId !== null && hasActions(record) ? (
@@ -178,6 +179,8 @@ interface TabInputs {
   permissions: Permissions | null;
   configs: Configs | null | undefined;
   navigation: OpportunityNavigation;
+  /** Reloads the record. */
+  reload: () => void;
 }
 
 /** The tabs the user may see, in their order; each list waits for the record. */
@@ -188,6 +191,7 @@ function opportunityTabs({
   permissions,
   configs,
   navigation,
+  reload,
 }: TabInputs): DetailTab[] {
   const whenLoaded = loadedTab(record);
   const invoicing = configs?.customer_defination === '2';
@@ -226,7 +230,7 @@ function opportunityTabs({
       key: 'proposals',
       title: NOMENCLATURE.Proposal,
       render: whenLoaded((loaded) => (
-        <OpportunityProposal list={loaded.proposals} navigation={navigation} />
+        <OpportunityProposal list={loaded.proposals} navigation={navigation} toRefresh={reload} />
       )),
     },
     can(permissions, 'order', 'List') && {

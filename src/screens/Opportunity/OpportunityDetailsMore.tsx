@@ -1,5 +1,5 @@
 import { NOMENCLATURE } from '@/config';
-import { serverMessage } from '@/core/http';
+import { refusalMessage } from '@/core/http';
 import type { Configs, Permissions } from '@/core/types';
 import { DeleteItem, LostReason, More, RecordActionRow, ReviveReason, showToast } from '@/forms';
 
@@ -34,8 +34,8 @@ export interface OpportunityDetailsMoreProps {
   configs: Configs | null | undefined;
 }
 
-/** The server's reason for a refusal, or the fixed text when it gave none. */
-const refusal = (failure: unknown, fallback: string) => serverMessage(failure) ?? fallback;
+/** The server's reason for a refusal, or the fixed text for any other failure. */
+const refusal = (failure: unknown, fallback: string) => refusalMessage(failure) ?? fallback;
 
 /**
  * The opportunity's life-cycle menu: trial, proposal, order, edit, delete, lost and revive, as
@@ -143,7 +143,7 @@ export function OpportunityDetailsMore({
                       title="Opportunity"
                       deleteMethod={deleteOpportunity}
                       routeName="Opportunity"
-                      failureText={serverMessage}
+                      failureText={refusalMessage}
                     />
                   );
                 case 'markAsLost':

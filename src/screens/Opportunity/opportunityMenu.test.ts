@@ -246,4 +246,16 @@ describe('what the menu hands the forms', () => {
       sample_date: '01-03-2030',
     });
   });
+
+  test.each<[string, unknown, unknown]>([
+    ['a record', { id: 2, name: 'Indian Rupee' }, { id: 2, name: 'Indian Rupee' }],
+    ['a bare id', 2, 2],
+    ['an id as text', '2', '2'],
+    ['unset, as the server sends it', [], ''],
+    ['absent', undefined, ''],
+  ])('the trial forms get a currency given as %s as the form reads it', (_l, currency, sent) => {
+    expect(newTrialParam({ ...record, currency }).currency).toEqual(sent);
+    const trial = { id: 3, currency };
+    expect(editTrialParam({ ...record, trial_products: trial }).currency).toEqual(sent);
+  });
 });

@@ -68,6 +68,8 @@ export function opportunityMenuItems(
 const listOr = (value: unknown) => (listOf(value).length > 0 ? listOf(value) : []);
 const orEmpty = (value: unknown) => (value === undefined || value === null ? '' : value);
 const relationOr = (value: unknown) => recordOf(value) ?? '';
+/** A relation the trial form takes as a record or as a bare id; anything else is unset. */
+const relationOrId = (value: unknown) => recordOf(value) ?? idOf(value) ?? '';
 const idOr = (relation: unknown, key: string) => idOf(recordOf(relation)?.[key]) ?? '';
 
 /** The parameter of "AddTrial": a new trial of the opportunity, with its lines. */
@@ -78,7 +80,7 @@ export function newTrialParam(record: OpportunityRecord): Record<string, unknown
     products: listOr(record.products),
     services: listOr(record.services),
     opportunity_id: record.opportunity_id,
-    currency: relationOr(record.currency),
+    currency: relationOrId(record.currency),
     amount: orEmpty(record.amount),
     feedback: orEmpty(trial?.feedback),
     courier_name: orEmpty(trial?.courier_name),
@@ -98,7 +100,7 @@ export function editTrialParam(record: OpportunityRecord): Record<string, unknow
     products: listOr(trial.products),
     services: listOr(trial.services),
     opportunity_id: record.opportunity_id,
-    currency: relationOr(trial.currency),
+    currency: relationOrId(trial.currency),
     amount: orEmpty(record.amount),
     description: trial.trial_description,
     feedback: orEmpty(trial.feedback),

@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { EmptyState } from '@/components';
 import { recordOf, textOf } from '@/core/readReply';
-import { amountText } from '@/core/utils';
+import { amountAsSent } from '@/core/utils';
 import { sharedStyles } from '@/theme';
 
 import { rowStyles } from './rowStyles';
@@ -20,14 +20,11 @@ export function priceKey(_row: PriceRow, index: number): string {
 }
 
 /**
- * One amount of a price row in the app's number format, after the row's currency symbol when
- * the row names one. A missing amount reads as not specified, never as 0.00.
+ * One amount of a price row as the server wrote it; the row's name says its unit and currency.
+ * A missing amount reads as not specified, never as 0.00.
  */
-export function priceAmountText(row: PriceRow, key: 'cost_price' | 'sales_price'): string {
-  const amount = amountText(row[key]);
-  if (amount === '') return 'Price not specified';
-  const symbol = textOf(recordOf(row.currency)?.symbol).trim();
-  return symbol === '' ? amount : `${symbol} ${amount}`;
+function priceAmountText(row: PriceRow, key: 'cost_price' | 'sales_price'): string {
+  return amountAsSent(row[key]) || 'Price not specified';
 }
 
 /** A product's price list: each unit and currency, with its cost price and its sales price. */

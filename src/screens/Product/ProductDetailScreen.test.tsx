@@ -83,7 +83,7 @@ describe('the product detail', () => {
       ['Business Unit', 'Refrigeration Systems, Medical Refrigeration'],
       ['Brand / Manufacturer Name', 'Frostline Industries'],
       ['Product Type', 'Finished Goods'],
-      ['Sales Price', '1,200.00'],
+      ['Sales Price', '1200.00'],
       ['Unit', 'Piece'],
       ['Currency', 'US Dollar'],
       ['HSN Code', '84186990'],
@@ -92,17 +92,17 @@ describe('the product detail', () => {
     ]);
   });
 
-  test('the price list: every unit in every currency, amounts in the app number format', async () => {
+  test('the price list: every unit in every currency, amounts as the server sent them', async () => {
     await openDetail({ product_id: 4, product_name: 'Temperature logger TL-8' });
     await screen.findByText('Model no.: TL-8');
     openTab('Price Details');
     expect(priceRows()).toEqual([
-      ['Piece (USD)', '$ 41.00', '$ 85.00'],
-      ['Box of 10 (USD)', '$ 380.00', '$ 790.00'],
-      ['Piece (INR)', '₹ 3,403.00', '₹ 7,055.00'],
-      ['Box of 10 (INR)', '₹ 31,540.00', '₹ 65,570.00'],
-      ['Piece (GBP)', '£ 32.39', '£ 67.15'],
-      ['Box of 10 (GBP)', '£ 300.20', '£ 624.10'],
+      ['Piece (USD)', '41.00', '85.00'],
+      ['Box of 10 (USD)', '380.00', '790.00'],
+      ['Piece (INR)', '3403.00', '7055.00'],
+      ['Box of 10 (INR)', '31540.00', '65570.00'],
+      ['Piece (GBP)', '32.39', '67.15'],
+      ['Box of 10 (GBP)', '300.20', '624.10'],
     ]);
   });
 
@@ -160,6 +160,10 @@ describe('the product detail', () => {
       { sales_price: '12,500.00', current_stock: '3' },
       { 'Sales Price': '12,500.00', 'Current Stock': '3 Qty.' },
     ],
+    // The app neither rounds nor groups a price of its own.
+    ['a price with three decimals', { sales_price: '1200.555' }, { 'Sales Price': '1200.555' }],
+    ['a price in plain text', { sales_price: '1200.00' }, { 'Sales Price': '1200.00' }],
+    ['a price as a number', { sales_price: 1500.5 }, { 'Sales Price': '1500.5' }],
     [
       'stock of zero, a currency without a name, relations of the wrong shape',
       { current_stock: 0, currency: {}, business_units: 'none', manufacturer: [] },
@@ -180,13 +184,14 @@ describe('the product detail', () => {
     }
   });
 
-  test('price rows read defensively: missing amounts and names, no currency', async () => {
+  test('price rows show the server’s texts, and read defensively: missing amounts and names', async () => {
     serveRecord('78', {
       product_id: 78,
       product_name: 'Odd prices',
       prices: [
-        { name: 'Carton', cost_price: '1200', sales_price: 1500.5 },
-        { cost_price: null, sales_price: 0, currency: { symbol: '€' } },
+        { name: 'Carton', cost_price: '1200.555', sales_price: '1,500.50' },
+        { name: 'Crate (EUR)', cost_price: 1200, sales_price: 1500.5, currency: { symbol: '€' } },
+        { cost_price: null, sales_price: '' },
         'not a price',
       ],
     });
@@ -194,8 +199,9 @@ describe('the product detail', () => {
     await screen.findByText('Model no.: Not specified');
     openTab('Price Details');
     expect(priceRows()).toEqual([
-      ['Carton', '1,200.00', '1,500.50'],
-      ['Not specified', 'Price not specified', '€ 0.00'],
+      ['Carton', '1200.555', '1,500.50'],
+      ['Crate (EUR)', '1200', '1500.5'],
+      ['Not specified', 'Price not specified', 'Price not specified'],
       ['Not specified', 'Price not specified', 'Price not specified'],
     ]);
   });

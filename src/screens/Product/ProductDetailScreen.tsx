@@ -6,7 +6,7 @@ import { FileList, ListLoading, ScreenHeader, type FileListRow } from '@/compone
 import { NOMENCLATURE } from '@/config';
 import { CustomDetail } from '@/containers';
 import { listOf, namesOf, recordOf, textOf } from '@/core/readReply';
-import { amountText } from '@/core/utils';
+import { amountAsSent } from '@/core/utils';
 import {
   DetailContent,
   DetailHead,
@@ -114,7 +114,8 @@ function ProductInformation({
   const type = recordOf(record?.product_type);
   const currency = recordOf(record?.currency);
   // A product with no price may come with an empty or zero price: that is no price to show.
-  const salesPrice = isFigure(record?.sales_price) ? amountText(record?.sales_price) : '';
+  // Any other price is shown as the server wrote it.
+  const salesPrice = isFigure(record?.sales_price) ? amountAsSent(record?.sales_price) : '';
   const showUnit = !loading && type !== null && Number(textOf(type.id)) !== TYPE_WITHOUT_UNIT;
 
   return (

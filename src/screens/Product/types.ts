@@ -31,7 +31,5 @@ export interface PriceRow {
   name?: string | null;
   cost_price?: number | string | null;
   sales_price?: number | string | null;
-  /** Sent by servers that price in several currencies; its symbol leads the amounts. */
-  currency?: unknown;
   [field: string]: unknown;
 }

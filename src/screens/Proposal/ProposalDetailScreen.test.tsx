@@ -27,11 +27,11 @@ const proposal = (id: number) =>
 const firstIn = (status: number) =>
   standin.current.state.quotation!.proposals.find((p) => p.details?.status_id === status)!;
 
-async function openDetail(id: number) {
+async function openDetail(id: number, toRefresh?: () => void) {
   const navigation = await openScreen({
     screens,
     route: 'ProposalDetail',
-    params: { proposal: { proposal_id: id, proposal_number: 'from the row' } },
+    params: { proposal: { proposal_id: id, proposal_number: 'from the row' }, toRefresh },
   });
   await waitFor(() => expect(screen.queryAllByTestId('placeholder')).toHaveLength(0));
   await act(() => pause(20));
@@ -309,5 +309,96 @@ describe('the menu', () => {
     expect(menu().queryByTestId('proposal-reject-box')).toBeNull();
     fireEvent.press(menu().getByText('Reject'));
     expect(menu().getByPlaceholderText('Enter reason for rejection').props.value).toBe('');
+  });
+});
+
+describe('the screen that opened the detail', () => {
+  beforeEach(() => {
+    Object.assign(proposal(1).details!, { status_id: 2, approver_id: 1, reject_reason: null });
+  });
+
+  /** A form opened from the menu saves: it goes back, then calls the `toUpdate` it was given. */
+  async function formSaves(
+    navigation: Awaited<ReturnType<typeof openDetail>>,
+    route: 'ReviseProposal' | 'EditProposal',
+  ) {
+    fireEvent.press(
+      menu().getByText(route === 'ReviseProposal' ? 'Revise Proposal' : 'Edit Proposal'),
+    );
+    await screen.findByText(`${route} screen`);
+    const { toUpdate } = probed[route] as { toUpdate: () => void };
+    await act(async () => {
+      navigation.goBack();
+      toUpdate();
+    });
+  }
+
+  const changes: [
+    string,
+    (navigation: Awaited<ReturnType<typeof openDetail>>) => Promise<void>,
+    string,
+    number,
+  ][] = [
+    [
+      'approving: back on the opener',
+      async () => {
+        fireEvent.press(menu().getByText('Approve'));
+        act(() => pressDialogButton('OK'));
+        await waitFor(() => expect(toastLog).toHaveLength(1));
+      },
+      'Opener',
+      1,
+    ],
+    [
+      'rejecting: the detail reloads',
+      async () => {
+        fireEvent.press(menu().getByText('Reject'));
+        fireEvent.changeText(menu().getByPlaceholderText('Enter reason for rejection'), 'No');
+        fireEvent.press(menu().getByTestId('proposal-reject-submit'));
+        await waitFor(() => expect(toastLog).toHaveLength(1));
+      },
+      'ProposalDetail',
+      2,
+    ],
+    [
+      'saving an edit: the detail reloads',
+      (navigation) => formSaves(navigation, 'EditProposal'),
+      'ProposalDetail',
+      2,
+    ],
+    [
+      'saving a revision: the revised proposal is left for the opener, which lists the new one',
+      (navigation) => formSaves(navigation, 'ReviseProposal'),
+      'Opener',
+      1,
+    ],
+  ];
+
+  test.each(changes)('is reloaded after %s', async (_change, change, landsOn, detailLoads) => {
+    const toRefresh = jest.fn();
+    const navigation = await openDetail(1, toRefresh);
+    openMenu();
+    await change(navigation);
+    await waitFor(() => expect(toRefresh).toHaveBeenCalledTimes(1));
+    expect(navigation.getCurrentRoute()?.name).toBe(landsOn);
+    await waitFor(() =>
+      expect(requestsTo(standin.current, '/api/proposal/view-proposal/1')).toHaveLength(
+        detailLoads,
+      ),
+    );
+  });
+
+  test('is not reloaded after a refused decision, nor when the user just goes back', async () => {
+    standin.current.faults.set('PUT', '/api/proposals/approve/1', { status: 500, body: {} });
+    const toRefresh = jest.fn();
+    const navigation = await openDetail(1, toRefresh);
+    openMenu();
+    fireEvent.press(menu().getByText('Approve'));
+    act(() => pressDialogButton('OK'));
+    await waitFor(() => expect(toastLog).toHaveLength(1));
+    fireEvent.press(menu().getByLabelText('Go back'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Opener'));
+    expect(toRefresh).not.toHaveBeenCalled();
   });
 });

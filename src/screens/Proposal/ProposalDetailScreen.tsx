@@ -76,6 +76,7 @@ export function ProposalDetailScreen() {
                   api_token={auth.api_token}
                   data={record}
                   toUpdate={getData}
+                  onChanged={params?.toRefresh}
                 />
               ) : null}
             </ScreenHeader>

@@ -28,6 +28,8 @@ export interface ProposalDetailsMoreProps {
   data: ProposalRecord;
   /** Reloads the detail. */
   toUpdate: () => void;
+  /** Reloads the screen that opened the detail, after a change of the proposal. */
+  onChanged?: () => void;
 }
 
 /** Whether the record's flags leave anything for the menu to offer. */
@@ -36,15 +38,18 @@ export function hasProposalActions(data: ProposalRecord | null | undefined): boo
 }
 
 /**
- * The menu of a proposal's detail: revise or edit it in the proposal form, approve it (the
- * detail closes), or reject it with a reason (the detail reloads). Its state lives with the
- * detail, so a reason typed before the menu was closed is still there when it opens again.
+ * The menu of a proposal's detail: revise it (once the revision is saved, the detail closes too:
+ * the opener lists the new revision), edit it in the proposal form, approve it (the detail
+ * closes), or reject it with a reason (the detail reloads). After each of them the opener
+ * reloads. Its state lives with the detail, so a reason typed before the menu was closed is
+ * still there when it opens again.
  */
 export function ProposalDetailsMore({
   navigation,
   api_token,
   data,
   toUpdate,
+  onChanged,
 }: ProposalDetailsMoreProps) {
   const [approveLoading, setApproveLoading] = useState(false);
   const [rejectLoading, setRejectLoading] = useState(false);
@@ -66,6 +71,7 @@ export function ProposalDetailsMore({
         setModalVisible(false);
         navigation.goBack();
         showToast({ type: 'success', text: APPROVED_MESSAGE, buttonText: 'Okay' });
+        onChanged?.();
       },
       () => {
         busy.current = false;
@@ -100,6 +106,7 @@ export function ProposalDetailsMore({
         setModalVisible(false);
         toUpdate();
         showToast({ type: 'success', text: REJECTED_MESSAGE, buttonText: 'Okay' });
+        onChanged?.();
       },
       (failure: unknown) => {
         busy.current = false;
@@ -128,7 +135,11 @@ export function ProposalDetailsMore({
                 setModalVisible(false);
                 navigation.navigate('ReviseProposal', {
                   proposal: reviseParam(data),
-                  toUpdate,
+                  // The revision replaces this proposal: leave it for the opener's list.
+                  toUpdate: () => {
+                    navigation.goBack();
+                    onChanged?.();
+                  },
                 });
               }}
               testID="proposal-revise"
@@ -140,7 +151,13 @@ export function ProposalDetailsMore({
               busy={false}
               onPress={() => {
                 setModalVisible(false);
-                navigation.navigate('EditProposal', { proposal: editParam(data), toUpdate });
+                navigation.navigate('EditProposal', {
+                  proposal: editParam(data),
+                  toUpdate: () => {
+                    toUpdate();
+                    onChanged?.();
+                  },
+                });
               }}
               testID="proposal-edit"
             />

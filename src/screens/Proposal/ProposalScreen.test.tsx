@@ -61,7 +61,13 @@ test("lists the company's proposals with their number, opportunity, status and t
   await screen.findByText('ProposalDetail screen');
   expect(probed.ProposalDetail).toEqual({
     proposal: expect.objectContaining({ proposal_id: newest.proposal_id }),
+    toRefresh: expect.any(Function),
   });
+  // The detail calls it after a change of the proposal: the tab loads its first page again.
+  const { toRefresh } = probed.ProposalDetail as { toRefresh: () => void };
+  await act(async () => toRefresh());
+  await waitFor(() => expect(requestsTo(standin.current, SEARCH)).toHaveLength(2));
+  expect(requestsTo(standin.current, SEARCH)[1].query.page).toBe('1');
 });
 
 test('"Load More" appends the next page', async () => {

@@ -55,12 +55,18 @@ export function ProposalScreen({
       id={id}
       paramKey={paramKey}
     >
-      {({ list }) =>
+      {({ list, getData }) =>
         list.map((row, index) => (
           <ProposalRow
             key={`${shownText(row[unique_key])}${index}`}
             row={row}
-            onPress={() => navigation.navigate('ProposalDetail', { proposal: row })}
+            onPress={() =>
+              navigation.navigate('ProposalDetail', {
+                proposal: row,
+                // A proposal approved, rejected or revised there shows so here on return.
+                toRefresh: () => getData(1),
+              })
+            }
           />
         ))
       }

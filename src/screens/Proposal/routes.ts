@@ -7,9 +7,14 @@ export interface ProposalRecord {
   [field: string]: unknown;
 }
 
-/** The parameter of "ProposalDetail": a list row that carries `proposal_id`. */
+/** The parameters of "ProposalDetail": a list row that carries `proposal_id`. */
 export interface ProposalDetailParams {
   proposal: ProposalRecord;
+  /**
+   * Reloads what the screen that opened the detail shows; called once the proposal has been
+   * approved, rejected, revised or edited, so that the user comes back to what changed.
+   */
+  toRefresh?: () => void;
 }
 
 /**

@@ -27,8 +27,12 @@ export interface AgendaViewProps {
   rowHasChanged: (a: CalendarItem, b: CalendarItem) => boolean;
   /** A load is outstanding. */
   loading: boolean;
-  /** Pull to refresh. */
+  /** The load a pull to refresh started is outstanding. */
+  refreshing: boolean;
+  /** Pull to refresh: reloads the days shown. */
   onRefresh: () => void;
+  /** Reloads the days shown after a failure, without the pull's spinner. */
+  onRetry: () => void;
 }
 
 interface DayRowProps {
@@ -89,7 +93,9 @@ export function AgendaView({
   renderEmptyDate,
   rowHasChanged,
   loading,
+  refreshing,
   onRefresh,
+  onRetry,
 }: AgendaViewProps) {
   const ask = useRef(loadItemsForDay);
   useEffect(() => {
@@ -109,11 +115,12 @@ export function AgendaView({
 
   const selectedLoaded = items[selectedDay] !== undefined;
   let empty: ReactElement | undefined;
-  if (!selectedLoaded) {
+  if (!selectedLoaded && !refreshing) {
+    // While a pull reloads the day, its own spinner shows.
     empty = loading ? (
       <ActivityIndicator size="large" color={themeColors.brandColor} style={styles.busy} />
     ) : (
-      <ListError />
+      <ListError onRetry={onRetry} />
     );
   }
 
@@ -142,7 +149,7 @@ export function AgendaView({
         }}
         refreshControl={
           <RefreshControl
-            refreshing={false}
+            refreshing={refreshing}
             onRefresh={onRefresh}
             colors={[themeColors.brandColor]}
             tintColor={themeColors.brandColor}

@@ -219,8 +219,10 @@ describe('an edited line', () => {
     const line = expenses().lines.find((l) => l.document_ids)!;
     const [documentId] = line.document_ids!;
     const voucher = expenses().vouchers.find((v) => v.expense_id === line.voucher_id)!;
+    // A line the user may still change: on their own draft voucher, not yet approved.
     voucher.state = 'draft';
     voucher.created_by = 1;
+    line.state = 'pending';
     await openForm(
       line.type === 1 ? 'EditTravelExpense' : 'EditNonTravelExpense',
       await lineRecord(line),

@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
 import { CustomDetail, DetailContent, FileList, InfoData, ScreenHeader } from '@/forms';
-import { amountText } from '@/core/utils';
 import { palette } from '@/theme';
 
-import { orText, rupees } from '../format';
+import { orText, rupeesOr } from '../format';
 import { HtmlInfo } from '../pieces/HtmlInfo';
 import type { ExpenseScreenProps } from '../routes';
 import { hasAnyFlag, kindOf, nameOf, type ExpenseLine } from '../types';
@@ -90,7 +89,7 @@ export function ExpenseActivityDetail({
                 <InfoData
                   label="Amount"
                   loading={loading}
-                  text={amountText(line?.amount) === '' ? NOT_SPECIFIED : rupees(line?.amount)}
+                  text={rupeesOr(line?.amount, NOT_SPECIFIED)}
                 />
                 <Row label="Bill Number" loading={loading} value={line?.bill_number} />
                 <HtmlInfo

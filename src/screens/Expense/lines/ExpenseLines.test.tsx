@@ -67,10 +67,8 @@ describe('the lines of a voucher', () => {
       type: '',
     });
     expect(row.getByText('Dana')).toBeTruthy();
-    const amount = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2 }).format(
-      newest.amount,
-    );
-    expect(row.getByText(`₹ ${amount} - ${newest.created_time}`)).toBeTruthy();
+    // The amount as the server sends it: plain numeric text.
+    expect(row.getByText(`₹ ${newest.amount.toFixed(2)} - ${newest.created_time}`)).toBeTruthy();
   });
 
   test.each([
@@ -116,7 +114,7 @@ describe('the line detail', () => {
     expect(screen.getByText('Flight')).toBeTruthy();
     expect(screen.getByText(line.travel_from!)).toBeTruthy();
     expect(screen.getByText('690')).toBeTruthy();
-    expect(screen.getByText('₹ 6,840.50')).toBeTruthy();
+    expect(screen.getByText('₹ 6840.50')).toBeTruthy();
     expect(
       within(screen.getByTestId('line-description')).getByText('Return fare, economy.'),
     ).toBeTruthy();

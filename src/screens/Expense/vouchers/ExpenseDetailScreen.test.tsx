@@ -69,7 +69,7 @@ describe('the voucher on screen', () => {
       voucher_number: 'VCH/2025/0003',
       expense_month: { id: 7, name: 'July' },
       expense_year: 2025,
-      total_amount: 7375.5,
+      total_amount: '7375.50',
       status: { name: 'Draft' },
       created_by: { id: 1, name: 'Dana' },
       approver: { id: 4, name: 'Pat' },
@@ -80,7 +80,7 @@ describe('the voucher on screen', () => {
     await openVoucher({ expense_id: 3, voucher_number: 'VCH/2025/0003' } as SeedVoucher);
     expect(screen.getByText('VCH/2025/0003')).toBeTruthy();
     expect(screen.getByText('Expense for: July, 2025')).toBeTruthy();
-    expect(screen.getByText('Total: ₹ 7,375.50')).toBeTruthy();
+    expect(screen.getByText('Total: ₹ 7375.50')).toBeTruthy();
     expect(screen.getByText('Draft')).toBeTruthy();
     expect(screen.getByText('Dana')).toBeTruthy();
     expect(screen.getByText('Pat')).toBeTruthy();

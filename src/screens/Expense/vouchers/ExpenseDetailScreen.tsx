@@ -19,9 +19,9 @@ import { palette, sharedStyles } from '@/theme';
 
 import { VoucherActivities } from '../lines/VoucherActivities';
 import { HtmlInfo } from '../pieces/HtmlInfo';
-import { orText, rupees } from '../format';
+import { amountOr, orText, rupees, rupeesOr } from '../format';
 import type { ExpenseScreenProps } from '../routes';
-import { hasAnyFlag, isSet, nameOf, textOf, type Voucher } from '../types';
+import { hasAnyFlag, isSet, nameOf, type Voucher } from '../types';
 import { ExpenseDetailsMore, VOUCHER_MENU_FLAGS } from './ExpenseDetailsMore';
 
 /** One voucher: its figures, its lines, the add-line button and the voucher menu. */
@@ -132,7 +132,6 @@ export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'E
 }
 
 function BasicInformation({ loading, voucher }: { loading: boolean; voucher: Voucher | null }) {
-  const travel = textOf(voucher?.formatted_total_travel);
   return (
     <ScrollView>
       <DetailContent>
@@ -149,12 +148,12 @@ function BasicInformation({ loading, voucher }: { loading: boolean; voucher: Vou
         <InfoData
           label="Total Travel Expense"
           loading={loading}
-          text={travel === '' ? 'Not specified' : rupees(travel)}
+          text={rupeesOr(voucher?.formatted_total_travel, 'Not specified')}
         />
         <InfoData
           label="Total Non-Travel Expense"
           loading={loading}
-          text={orText(voucher?.formatted_total_non_travel, 'Not specified')}
+          text={amountOr(voucher?.formatted_total_non_travel, 'Not specified')}
         />
         <HtmlInfo
           label="Description"

@@ -7,10 +7,12 @@ export interface OpportunityProposalProps {
   /** The record's `proposals`. */
   list: unknown;
   navigation: Pick<ProposalNavigator, 'navigate'>;
+  /** Reloads the opportunity; the proposal detail calls it once it has changed the proposal. */
+  toRefresh: () => void;
 }
 
-/** The opportunity's proposals; a row opens its proposal, and coming back reloads nothing. */
-export function OpportunityProposal({ list, navigation }: OpportunityProposalProps) {
+/** The opportunity's proposals; a row opens its proposal, which reloads the opportunity after a change. */
+export function OpportunityProposal({ list, navigation, toRefresh }: OpportunityProposalProps) {
   const word = NOMENCLATURE.Proposal;
   return (
     <RecordRowList
@@ -23,7 +25,7 @@ export function OpportunityProposal({ list, navigation }: OpportunityProposalPro
         noteFallback: `${word} date not specified`,
         valueKey: 'grand_total',
       }}
-      onPress={(row) => navigation.navigate('ProposalDetail', { proposal: row })}
+      onPress={(row) => navigation.navigate('ProposalDetail', { proposal: row, toRefresh })}
       testID="opportunity-proposal-row"
     />
   );

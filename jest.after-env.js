@@ -11,27 +11,31 @@ afterEach(() => jest.useRealTimers());
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 require('./src/testing/consoleGuard').installConsoleGuard();
 
-// A failed expectation prints what it received, and a test element printed in full drags its
-// whole React fiber graph along: seconds of printing for each failed try of a waitFor, which
-// starve the replies it waits for. Elements print as the tag they stand for instead.
-beforeAll(() => {
-  const { createElement } = require('react');
-  const { act, create } = require('react-test-renderer');
-  let renderer;
-  act(() => {
-    renderer = create(createElement('View'));
-  });
-  const element = Object.getPrototypeOf(renderer.root);
-  act(() => renderer.unmount());
-  if (element.toJSON) return;
-  const SHOWN = ['testID', 'accessibilityLabel', 'placeholder', 'value'];
-  element.toJSON = function toJSON() {
-    const type =
-      typeof this.type === 'string' ? this.type : this.type?.displayName || this.type?.name;
-    const props = SHOWN.filter((key) => typeof this.props[key] === 'string').map(
-      (key) => ` ${key}=${JSON.stringify(this.props[key])}`,
-    );
-    const text = typeof this.props.children === 'string' ? this.props.children : '';
-    return `<${type ?? 'Unknown'}${props.join('')}>${text}`;
-  };
+// A failed expectation prints what it received, and an element found by Testing Library is
+// printed field by field through React's whole internal tree (every null in it costs the printer
+// a thrown error). Inside a wait that polls, that keeps the process too busy for the stand-in to
+// answer the request being waited for. Printed as the element itself, it is short and readable.
+const React = require('react');
+const TestRenderer = require('react-test-renderer');
+
+let probe;
+TestRenderer.act(() => {
+  probe = TestRenderer.create(React.createElement('View'));
+});
+const testInstance = Object.getPrototypeOf(probe.root);
+TestRenderer.act(() => probe.unmount());
+
+Object.defineProperty(testInstance, 'toJSON', {
+  configurable: true,
+  value() {
+    const props = { ...this.props };
+    delete props.children;
+    const { type } = this;
+    return {
+      $$typeof: Symbol.for('react.test.json'),
+      type: typeof type === 'string' ? type : type.displayName || type.name || 'Component',
+      props,
+      children: null,
+    };
+  },
 });

@@ -1,13 +1,13 @@
 // Benchmark of the company list in the browser build: a stand-in seeded with 1,000 companies,
 // the list paged to its end with "Load More". It reports how long page 1 and page 10 take to
 // show in the app and how many rows the list draws at once. Run by `npm run bench`.
-import { writeFileSync } from 'node:fs';
-
 import { chromium, type Page } from '@playwright/test';
 
 import { defaultSeed } from '../standin/seed';
 import { companySeed } from '../standin/seed/companies';
 import { startStandin } from '../standin/server';
+
+import { median, runBenchmark } from './figures';
 
 const COMPANIES = 1000;
 const PER_PAGE = 10;
@@ -16,12 +16,6 @@ const ROUNDS = 15;
 const webDir = process.env.BENCH_WEB_DIR;
 const browserPath = process.env.CHROMIUM_PATH;
 if (!webDir || !browserPath) throw new Error('BENCH_WEB_DIR and CHROMIUM_PATH must be set.');
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const rowCount = (page: Page) => page.getByTestId('company-row').count();
 
@@ -32,7 +26,7 @@ async function signIn(page: Page) {
   await page.getByRole('heading', { name: 'Calendar' }).waitFor();
 }
 
-async function main() {
+async function main(): Promise<Record<string, number>> {
   const seed = defaultSeed();
   seed.companies = companySeed(new Date(), COMPANIES).companies;
   const names = seed.companies.map((company) => company.name ?? '');
@@ -138,12 +132,7 @@ async function main() {
     'company list: page 10 time over page 1 time': ten / one,
     'company list: rows drawn at once (most seen, of 1000 loaded)': mostRows,
   };
-  const out = process.env.BENCH_OUT;
-  if (out) writeFileSync(out, JSON.stringify(results));
-  else process.stdout.write(`${JSON.stringify(results, null, 2)}\n`);
+  return results;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBenchmark(main);

@@ -2,11 +2,14 @@
 // but never as part of the tests: `npm run bench` runs them.
 const base = require('../jest.config.js');
 
+const app = base.projects.find((project) => project.preset === 'jest-expo/android');
+
 /** @type {import('jest').Config} */
 module.exports = {
-  ...base,
+  ...app,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
   reporters: ['default'],
   testTimeout: 120000,
 };

@@ -24,6 +24,16 @@ async function chooseTime(page: Page, field: string, placeholder: string, time: 
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
+/** Signs in and opens the company list on its first page; gives the rows. */
+async function openCompanies(page: Page) {
+  await signIn(page);
+  await openFromDrawer(page, 'Company');
+  await expect(page.getByRole('heading', { name: 'Company' })).toBeVisible();
+  const rows = page.getByTestId('company-row');
+  await expect(rows).toHaveCount(10);
+  return rows;
+}
+
 async function applyFilter(page: Page, sheet: 'Sort' | 'Filter', label: string) {
   await page.getByRole('button', { name: sheet, exact: true }).click();
   await page.getByRole('radio', { name: label, exact: true }).click();
@@ -36,11 +46,7 @@ test.describe('companies', () => {
     standin,
   }) => {
     const page = await openApp();
-    await signIn(page);
-    await openFromDrawer(page, 'Company');
-    await expect(page.getByRole('heading', { name: 'Company' })).toBeVisible();
-    const rows = page.getByTestId('company-row');
-    await expect(rows).toHaveCount(10);
+    const rows = await openCompanies(page);
     await expect(rows.first()).toContainText('Acme Traders');
     const lists = () => standin.received.filter((r) => r.path === LIST);
     const token = issuedToken(standin);
@@ -140,10 +146,7 @@ test.describe('companies', () => {
     standin,
   }) => {
     const page = await openApp();
-    await signIn(page);
-    await openFromDrawer(page, 'Company');
-    const rows = page.getByTestId('company-row');
-    await expect(rows).toHaveCount(10);
+    const rows = await openCompanies(page);
 
     standin.faults.set('GET', LIST, {
       status: 422,
@@ -164,5 +167,36 @@ test.describe('companies', () => {
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await expect(rows).toHaveCount(10);
+  });
+
+  test('a company whose first load fails keeps its name and placeholders, and the refresh button then shows it', async ({
+    openApp,
+    standin,
+  }) => {
+    const page = await openApp();
+    const rows = await openCompanies(page);
+    await expect(rows.first()).toContainText('Acme Traders');
+
+    const RECORD = '/api/account/view-account/1';
+    standin.faults.set('GET', RECORD, { status: 500, body: { message: 'Server Error' } });
+    await rows.first().click();
+    const detail = page.getByTestId('company-detail');
+    await expect(detail).toHaveAttribute('aria-busy', 'false');
+    expect(standin.received.filter((r) => r.path === RECORD)).toHaveLength(1);
+    // The row's name over placeholders: no fallback text reports the failure as empty fields.
+    await expect(detail.getByText('Acme Traders', { exact: true })).toBeVisible();
+    await expect(detail.getByRole('progressbar').first()).toBeVisible();
+    await expect(detail.getByText('Industry type not specified')).toHaveCount(0);
+    await expect(detail.getByText('Retail')).toHaveCount(0);
+
+    standin.faults.clear();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await expect(detail.getByText('Retail', { exact: true })).toBeVisible();
+    await expect(detail).toHaveAttribute('aria-busy', 'false');
+    await expect(detail.getByRole('progressbar')).toHaveCount(0);
+    expect(standin.received.filter((r) => r.path === RECORD).map((r) => r.query)).toEqual([
+      { api_token: issuedToken(standin) },
+      { api_token: issuedToken(standin) },
+    ]);
   });
 });

@@ -235,4 +235,42 @@ test.describe('leads', () => {
       standin.received.filter((r) => r.path === '/api/lead' && r.method === 'DELETE')[0].query,
     ).toEqual({ api_token: token, select_all: '0', 'lead_id[]': '8' });
   });
+
+  test('a lead opened before its search reloads the list comes back to the search rows, not in place of one', async ({
+    openApp,
+    standin,
+  }) => {
+    const page = await openApp();
+    await openLeads(page);
+    const rows = page.getByTestId('lead-row');
+    await expect(rows.first()).toContainText('Royal Spice Traders');
+
+    // The search goes out 350 ms after the typing; the row is pressed in the same task as the
+    // typing, so surely before it, and the list's reply is held until the lead is open.
+    const gate = standin.faults.hold('GET', LIST);
+    await page.evaluate(() => {
+      const input = document.querySelector<HTMLInputElement>('[data-testid="search-input"]')!;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setValue.call(input, 'zenith');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      document.querySelector<HTMLElement>('[data-testid="lead-row"]')!.click();
+    });
+    const detail = page.getByTestId('lead-detail');
+    await expect(detail.getByText('Royal Spice Traders').first()).toBeVisible();
+    await gate.arrived();
+    expect(standin.received.filter((r) => r.path === LIST).at(-1)?.query).toMatchObject({
+      page: '1',
+      name: 'zenith',
+    });
+    gate.release();
+    // The list under the lead now holds the search's one row.
+    await expect(rows).toHaveCount(1);
+    await expect(detail).toHaveAttribute('aria-busy', 'false');
+
+    await page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Lead' })).toBeVisible();
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Zenith Labs');
+    await expect(page.getByText('Royal Spice Traders')).toHaveCount(0);
+  });
 });

@@ -1,11 +1,13 @@
-// The benchmarks: the quotation line engine (bench/*.bench.tsx in jest) and the company list in
-// the browser build (bench/company-list.bench.ts, in the chromium of this machine). Prints the
-// figures of both.
+// The benchmarks: the quotation line engine (bench/*.bench.tsx in jest), the company list in
+// the browser build (bench/company-list.bench.ts, in the chromium of this machine) and the
+// start-up of the app beside a reference build (scripts/bench-startup.mjs). Prints the figures of
+// all three.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startupBench } from './bench-startup.mjs';
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -29,8 +31,9 @@ const engine = spawnSync(
 
 const listOut = path.join(dir, 'list.json');
 let list = { status: 1 };
+let webDir = null;
 try {
-  const webDir = process.env.BENCH_WEB_DIR
+  webDir = process.env.BENCH_WEB_DIR
     ? path.resolve(process.env.BENCH_WEB_DIR)
     : buildWeb(path.join(dir, 'web'));
   list = spawnSync('npx', ['tsx', 'bench/company-list.bench.ts'], {
@@ -46,11 +49,20 @@ try {
   console.error(error.message);
 }
 
-const results = { ...figures(engineOut), ...figures(listOut) };
+let startup = {};
+let startupOk = false;
+try {
+  startup = startupBench(webDir ? { webDir } : {});
+  startupOk = true;
+} catch (error) {
+  console.error(error.message);
+}
+
+const results = { ...figures(engineOut), ...figures(listOut), ...startup };
 rmSync(dir, { recursive: true, force: true });
 for (const [name, value] of Object.entries(results)) {
   console.log(
     `${name.padEnd(66)} ${typeof value === 'number' ? value.toFixed(3).replace(/\.000$/, '') : value}`,
   );
 }
-process.exit(engine.status === 0 && list.status === 0 ? 0 : 1);
+process.exit(engine.status === 0 && list.status === 0 && startupOk ? 0 : 1);

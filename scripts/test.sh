@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# The project's test command: typecheck, lint, unit and component tests, browser flows.
+# The project's test command: typecheck, lint, the Expo doctor, the native projects, the Android
+# bundle, unit and component tests, browser flows.
 # Ends with one line "N passed, N failed" over all of them.
 set -u
 cd "$(dirname "$0")/.."
@@ -21,6 +22,30 @@ if npx eslint . && npx prettier --check . >/dev/null; then
   echo "lint ok"
 else
   npx prettier --check . 2>&1 | tail -n 20
+  failed=$((failed + 1)); status=1
+fi
+
+step "expo doctor"
+# A duplicate native module, a missing peer dependency or a version the SDK does not pin fails
+# here. Two checks need the Expo service, which CI cannot reach: the React Native Directory
+# check is left out, and the config schema check may only report that it could not fetch the
+# schema (the app config test checks app.json against the SDK's own config type instead).
+if CI=1 EXPO_DOCTOR_ENABLE_DIRECTORY_CHECK=0 EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS=1 \
+  npx expo-doctor >"$work/doctor.log" 2>&1; then
+  echo "doctor ok"
+else
+  cat "$work/doctor.log"
+  failed=$((failed + 1)); status=1
+fi
+
+step "native projects"
+# The Android and iOS projects that a development build generates, made in a scratch copy of the
+# project; the tests of the app config read them from there.
+if node scripts/prebuild.mjs "$work/native" >"$work/prebuild.log" 2>&1; then
+  export NATIVE_PROJECTS_DIR="$work/native"
+  echo "prebuild ok"
+else
+  tail -n 30 "$work/prebuild.log"
   failed=$((failed + 1)); status=1
 fi
 

@@ -59,6 +59,8 @@ export interface ReceivedRequest {
   /** JSON body, or for multipart `{ fields, files }` (see `MultipartBody`). */
   body: unknown;
   contentType?: string;
+  /** The Accept header, as sent. */
+  accept?: string;
   /** The Cookie header, when the request carried one (file downloads must carry none). */
   cookie?: string;
 }
@@ -172,6 +174,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       query: { ...(request.query as Record<string, unknown>) },
       body: undefined,
       contentType: request.headers['content-type'],
+      accept: request.headers.accept,
       ...(request.headers.cookie ? { cookie: request.headers.cookie } : {}),
     };
     received.push(entry);

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LogBox, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { INTENDED_WARNINGS } from '@/app/intendedWarnings';
-import { AppContainer } from '@/app/navigation/AppContainer';
 import { AuthContainer } from '@/app/navigation/AuthContainer';
 import { PushRegistration } from '@/app/session/pushRegistration';
 import { clearSession, restoreSession, saveSession } from '@/app/session/sessionStore';
@@ -17,6 +15,15 @@ import { LoginLog, PunchInOut } from '@/core/store';
 import type { Auth } from '@/core/types';
 
 LogBox.ignoreLogs(INTENDED_WARNINGS);
+
+/**
+ * The drawer app, read when a user is first signed in: the sign-in screen needs none of it, so
+ * none of it is evaluated at start.
+ */
+function drawerApp(): typeof import('@/app/navigation/AppContainer').AppContainer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/app/navigation/AppContainer').AppContainer;
+}
 
 /**
  * The root: splash while the session is read, then the sign-in stack or the drawer app; or,
@@ -80,6 +87,7 @@ function Session() {
   if (loading) {
     body = <Splash />;
   } else if (auth) {
+    const AppContainer = drawerApp();
     body = (
       <GlobalConfigs
         key={`${auth.id}:${auth.api_token}`}
@@ -96,14 +104,10 @@ function Session() {
   }
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        {body}
-        <Toast />
-        <DialogHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      {body}
+      <Toast />
+      <DialogHost />
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

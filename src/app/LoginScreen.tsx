@@ -90,7 +90,8 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="light-content" backgroundColor={BACKGROUND} />
+      {/* The app draws behind the see-through status bar, so the screen's colour shows there. */}
+      <StatusBar barStyle="light-content" />
       <View style={styles.top}>
         <Animated.View style={{ transform: [{ translateY: slide }] }}>
           <Image

@@ -13,7 +13,8 @@ export interface SplashProps {
 export function Splash({ message }: SplashProps) {
   return (
     <View style={styles.screen} testID="splash">
-      <StatusBar barStyle="light-content" backgroundColor={palette.cyan} />
+      {/* The app draws behind the see-through status bar, so the screen's colour shows there. */}
+      <StatusBar barStyle="light-content" />
       <Image
         source={orviaText}
         resizeMode="contain"

@@ -32,13 +32,13 @@ function TaskDetail({ url = PATH }: { url?: string }) {
       render={(state) => {
         latest = state;
         renders += 1;
-        const { data, loading, getData } = state;
+        const { record, placeholders, getData } = state;
         return (
           <>
             <HeaderButton icon="refresh" accessibilityLabel="Refresh" onPress={getData} />
-            <Text testID="title">{data?.task_name || 'Row title'}</Text>
+            <Text testID="title">{record?.task_name || 'Row title'}</Text>
             <Text testID="priority">
-              {loading ? 'loading' : (data?.task_priority?.name ?? 'Not specified')}
+              {placeholders ? 'placeholder' : (record?.task_priority?.name ?? 'Not specified')}
             </Text>
           </>
         );
@@ -65,54 +65,66 @@ describe('CustomDetail', () => {
     expect(screen.getByTestId('title')).toHaveTextContent('Prepare demo for site visit');
   });
 
-  test.each([
+  const FAILURES = [
     ['a 404', { status: 404, body: { message: 'Task not found' } }],
     ['a 500', { status: 500, body: { message: 'Server Error' } }],
     ['no reply', { noReply: true }],
-  ])(
-    '%s ends the loading with an error and no record; refresh loads again',
+    ['a reply without a record', { status: 200, body: { message: 'ok' } }],
+    ['a reply whose data is a list', { status: 200, body: { data: [1, 2] } }],
+    ['a reply that is text', { status: 200, body: 'not json' }],
+  ] as const;
+
+  test.each(FAILURES)(
+    '%s on the first load: an error, the row title and placeholders, no fallbacks; refresh loads again',
     async (_label, fault) => {
       standin.current.faults.set('GET', PATH, fault);
       await renderScreen(<TaskDetail />);
       await waitFor(() => expect(latest.loading).toBe(false));
-      expect(latest).toMatchObject({ error: true, data: null });
+      expect(latest).toMatchObject({ error: true, data: null, record: null, placeholders: true });
       expect(screen.getByTestId('title')).toHaveTextContent('Row title');
-      expect(screen.getByTestId('priority')).toHaveTextContent('Not specified');
+      expect(screen.getByTestId('priority')).toHaveTextContent('placeholder');
 
       standin.current.faults.clear();
       fireEvent.press(screen.getByLabelText('Refresh'));
       expect(latest.loading).toBe(true);
       await waitFor(() => expect(latest.loading).toBe(false));
-      expect(latest.error).toBe(false);
-      expect(latest.data?.task_id).toBe(3);
+      expect(latest).toMatchObject({ error: false, placeholders: false });
+      expect(latest.record?.task_id).toBe(3);
+      expect(screen.getByTestId('priority')).toHaveTextContent('High');
     },
   );
 
-  test('refresh keeps the old record until the reply comes', async () => {
+  test.each(FAILURES)(
+    '%s on a refresh keeps the record shown before, with the error',
+    async (_label, fault) => {
+      await renderScreen(<TaskDetail />);
+      await waitFor(() => expect(latest.record).not.toBeNull());
+      const before = latest.record;
+      standin.current.faults.set('GET', PATH, fault);
+      fireEvent.press(screen.getByLabelText('Refresh'));
+      await waitFor(() => expect(latest.loading).toBe(false));
+      expect(latest).toMatchObject({ error: true, placeholders: false });
+      expect(latest.record).toBe(before);
+      expect(latest.data).toBe(before);
+      expect(screen.getByTestId('title')).toHaveTextContent('Prepare demo for site visit');
+      expect(screen.getByTestId('priority')).toHaveTextContent('High');
+    },
+  );
+
+  test('refresh keeps the old record in data until the reply comes; meanwhile nothing is shown as loaded', async () => {
     await renderScreen(<TaskDetail />);
     await waitFor(() => expect(latest.loading).toBe(false));
     const before = latest.data;
     const gate = standin.current.faults.hold('GET', PATH);
     fireEvent.press(screen.getByLabelText('Refresh'));
     await act(() => gate.arrived());
-    expect(latest.loading).toBe(true);
+    expect(latest).toMatchObject({ loading: true, record: null, placeholders: true });
     expect(latest.data).toBe(before);
+    expect(screen.getByTestId('priority')).toHaveTextContent('placeholder');
     gate.release();
     await waitFor(() => expect(latest.loading).toBe(false));
+    expect(latest.record?.task_id).toBe(3);
     expect(detailRequests()).toHaveLength(2);
-  });
-
-  test.each([
-    ['no data', { message: 'ok' }],
-    ['data that is a list', { data: [1, 2] }],
-    ['a text body', 'not json'],
-  ])('a reply with %s shows the fallback texts, not a crash', async (_label, body) => {
-    standin.current.faults.set('GET', PATH, { status: 200, body });
-    await renderScreen(<TaskDetail />);
-    await waitFor(() => expect(latest.loading).toBe(false));
-    expect(latest).toMatchObject({ error: false, data: null });
-    expect(screen.getByTestId('title')).toHaveTextContent('Row title');
-    expect(screen.getByTestId('priority')).toHaveTextContent('Not specified');
   });
 
   test('a record without the expected fields shows the fallback texts', async () => {

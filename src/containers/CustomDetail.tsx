@@ -11,8 +11,23 @@ export interface DetailRenderProps<T = DetailRecord> {
   loading: boolean;
   /** The last load failed. */
   error: boolean;
-  /** The record of the last successful load; null before it and after a failure. */
+  /**
+   * The record of the last successful load; null until one succeeds. A reload keeps it, and so
+   * does a failed one.
+   */
   data: T | null;
+  /**
+   * The record the screen shows and acts on: `data` while no load is outstanding, else null (a
+   * record on hand during a reload may be stale). After a failed refresh it is the record shown
+   * before.
+   */
+  record: T | null;
+  /**
+   * There is no record to show (`record` is null): the head shows the title the screen was
+   * opened with and every field a loading placeholder. A failed first load leaves it so until a
+   * reload succeeds, so that a failure never reads as a record without data.
+   */
+  placeholders: boolean;
   /** Loads the record again, keeping the old one in `data` until the reply comes. */
   getData: () => void;
 }
@@ -35,6 +50,7 @@ interface DetailState<T> {
 /**
  * Loads one record for a detail screen and hands it to `render`. Nothing is applied once the
  * screen has closed, and of overlapping loads (refresh pressed twice) only the latest counts.
+ * A failure, and a reply that holds no record, report `error` and keep the record loaded before.
  */
 export function CustomDetail<T = DetailRecord>({ url, api_token, render }: CustomDetailProps<T>) {
   const [state, setState] = useState<DetailState<T>>({ loading: true, error: false, data: null });
@@ -60,13 +76,16 @@ export function CustomDetail<T = DetailRecord>({ url, api_token, render }: Custo
       (reply) => {
         if (!isLatest()) return;
         const body = reply.data;
-        // A reply without a record shows the screen's fallback texts.
-        const data = isRecord(body) && isRecord(body.data) ? (body.data as T) : null;
-        setState({ loading: false, error: false, data });
+        if (isRecord(body) && isRecord(body.data)) {
+          setState({ loading: false, error: false, data: body.data as T });
+        } else {
+          // Fallback texts would present a reply without a record as a record without data.
+          setState((prev) => ({ ...prev, loading: false, error: true }));
+        }
       },
       (failure: unknown) => {
         if (isCancel(failure) || !isLatest()) return;
-        setState({ loading: false, error: true, data: null });
+        setState((prev) => ({ ...prev, loading: false, error: true }));
       },
     );
   }, []);
@@ -80,5 +99,6 @@ export function CustomDetail<T = DetailRecord>({ url, api_token, render }: Custo
     };
   }, [getData]);
 
-  return <>{render({ ...state, getData })}</>;
+  const record = state.loading ? null : state.data;
+  return <>{render({ ...state, record, placeholders: record === null, getData })}</>;
 }

@@ -8,6 +8,7 @@ import { withStandin } from '@/testing/withStandin';
 import { defaultSeed } from '@standin/seed';
 
 import { CustomListContainer, type CustomListContainerProps } from './CustomListContainer';
+import { announceRemoval } from './listRemovals';
 import type { ListRenderProps } from './listTypes';
 import { renderScreen, requestsTo, TOKEN } from './testing';
 
@@ -44,7 +45,8 @@ function TaskList(props: Partial<CustomListContainerProps<Task>>) {
           <ModuleList<Task>
             {...state}
             renderItem={({ item }) => <Text testID={`row-${item.task_id}`}>{item.task_name}</Text>}
-            keyExtractor={(task) => `key_${task.task_id}`}
+            // The index too: a test lists one task twice, as pages that overlapped would.
+            keyExtractor={(task, index) => `key_${task.task_id}_${index}`}
           />
         );
       }}
@@ -269,6 +271,100 @@ describe('paging', () => {
     expect(latest.list.filter((t, i) => t !== before[i])).toHaveLength(1);
     expect(listRequests()).toHaveLength(1);
     expect(screen.getByText('Renamed')).toBeTruthy();
+  });
+});
+
+describe('rows found by id', () => {
+  const A = { task_id: 1, task_name: 'Task A' };
+  const B = { task_id: 2, task_name: 'Task B' };
+  const C = { task_id: 3, task_name: 'Task C' };
+  const handedBack = { task_id: 1, task_name: 'Task A as the detail left it' };
+
+  /** The list as the next load brings it: what a search, sort or reload gave meanwhile. */
+  async function reloadWith(rows: Task[]) {
+    standin.current.faults.set('GET', PATH, { status: 200, body: { data: rows } });
+    act(() => latest.getData(1));
+    await waitFor(() => expect(latest.loading).toBe(false));
+    expect(latest.list).toEqual(rows);
+  }
+
+  test.each<[string, Task[], Record<string, unknown>, Record<string, unknown>[]]>([
+    [
+      'moved by a reload: its own row, not the one now at its place',
+      [B, A, C],
+      handedBack,
+      [B, handedBack, C],
+    ],
+    ['gone from the list: nothing is put in', [B, C], handedBack, [B, C]],
+    [
+      'twice in the list (pages that overlapped): both',
+      [A, B, A],
+      handedBack,
+      [handedBack, B, handedBack],
+    ],
+    [
+      'with its id as text',
+      [B, A],
+      { ...handedBack, task_id: '1' },
+      [B, { ...handedBack, task_id: '1' }],
+    ],
+    ['without an id: nothing', [B, A], { task_name: 'No id' }, [B, A]],
+  ])('a record handed back %s', async (_label, after, record, expected) => {
+    standin.current.faults.set('GET', PATH, { status: 200, body: { data: [A, B, C] } });
+    await showList({ unique_key: 'task_id' });
+    await reloadWith(after);
+    const requests = listRequests().length;
+    act(() => latest.replaceRow(record as unknown as Task));
+    expect(latest.list).toEqual(expected);
+    expect(listRequests()).toHaveLength(requests);
+  });
+
+  test('without a unique_key, or without a record, a hand-back changes nothing', async () => {
+    standin.current.faults.set('GET', PATH, { status: 200, body: { data: [A, B] } });
+    await showList();
+    const before = latest.list;
+    act(() => latest.replaceRow(handedBack));
+    act(() => latest.replaceRow(null));
+    expect(latest.list).toBe(before);
+  });
+
+  test('a removal announced for the list path takes out that row only, and only from lists of that path', async () => {
+    let contracts: ListRenderProps<{ id: number }> | undefined;
+    const view = await renderScreen(
+      <>
+        <TaskList unique_key="task_id" />
+        <CustomListContainer<{ id: number }>
+          url="/api/contracts"
+          api_token={TOKEN}
+          unique_key="id"
+          render={(state) => {
+            contracts = state;
+            return null;
+          }}
+        />
+      </>,
+    );
+    await waitFor(() => expect(latest.loading || contracts?.loading).toBe(false));
+    const tasks = latest.list.map((t) => t.task_id);
+    const contractIds = contracts!.list.map((c) => c.id);
+    expect(tasks).toContain(2);
+    expect(contractIds).toContain(2);
+
+    act(() => announceRemoval(PATH, { task_id: 2, id: 2 }));
+    expect(latest.list.map((t) => t.task_id)).toEqual(tasks.filter((id) => id !== 2));
+    expect(contracts!.list.map((c) => c.id)).toEqual(contractIds);
+
+    act(() => announceRemoval('/api/contracts', { id: '2' }));
+    expect(contracts!.list.map((c) => c.id)).toEqual(contractIds.filter((id) => id !== 2));
+
+    // A record no list holds, or one without an id, changes nothing; a closed list hears nothing.
+    const rendersBefore = renders;
+    act(() => announceRemoval(PATH, { task_id: 999 }));
+    act(() => announceRemoval(PATH, { name: 'no id' }));
+    expect(renders).toBe(rendersBefore);
+    view.unmount();
+    expect(() => announceRemoval(PATH, { task_id: 3 })).not.toThrow();
+    expect(renders).toBe(rendersBefore);
   });
 });
 

@@ -20,6 +20,8 @@ import {
 } from './listTypes';
 import { isRecord } from '@/core/types';
 
+import { onRemoval } from './listRemovals';
+
 /** Pause after the last sort or filter change before the list reloads. */
 export const FILTER_SORT_DELAY_MS = 450;
 
@@ -36,7 +38,10 @@ export interface CustomListContainerProps<Row = ListRow> {
   defaultFiltering?: QueryRecord;
   /** The sort in force from the start; read once. */
   defaultSorting?: QueryRecord;
-  /** Name of the row id field; screens pass it along, the container does not read it. */
+  /**
+   * Name of the rows' id field. A record handed back (`replaceRow`) or deleted elsewhere
+   * (`announceRemoval`) finds its row by it; without it neither touches the list.
+   */
   unique_key?: string;
   /** Not read: whether a list has a search field is up to `ModuleList`'s `noSearch`. */
   withSearch?: boolean;
@@ -49,8 +54,15 @@ export interface CustomListContainerProps<Row = ListRow> {
 
 type ListState<Row> = Omit<
   ListRenderProps<Row>,
-  'getData' | 'searchUpdate' | 'updateFilterSort' | 'clear' | 'updateData'
+  'getData' | 'searchUpdate' | 'updateFilterSort' | 'clear' | 'updateData' | 'replaceRow'
 >;
+
+/** The id a row or record carries under `key`, as text; null when it has none. */
+function idOf(item: unknown, key: string | undefined): string | null {
+  if (!key || !isRecord(item)) return null;
+  const id = item[key];
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
 
 /** Reads a list reply defensively: rows that are not a list are no rows. */
 function readListReply<Row>(body: unknown): { rows: Row[]; pagination: Pagination } {
@@ -196,16 +208,48 @@ export function CustomListContainer<Row = ListRow>(props: CustomListContainerPro
     [getData, patch, stopReloadTimer],
   );
 
+  const setRows = useCallback(
+    (list: Row[]) => {
+      rows.current = list;
+      patch({ list });
+    },
+    [patch],
+  );
+
   const updateData = useCallback(
     (item: Row | null | undefined, index: number) => {
       if (item === null || item === undefined) return;
       if (!Number.isInteger(index) || index < 0 || index >= rows.current.length) return;
       const list = [...rows.current];
       list[index] = item;
-      rows.current = list;
-      patch({ list });
+      setRows(list);
     },
-    [patch],
+    [setRows],
+  );
+
+  // The rows as they are now, not as they were when the record was opened: a search, sort or
+  // reload since then may have moved the row, or dropped it (then nothing is put in).
+  const replaceRow = useCallback(
+    (record: Row | null | undefined) => {
+      const key = inputs.current.unique_key;
+      const id = idOf(record, key);
+      if (record === null || record === undefined || id === null) return;
+      if (!rows.current.some((row) => idOf(row, key) === id)) return;
+      setRows(rows.current.map((row) => (idOf(row, key) === id ? record : row)));
+    },
+    [setRows],
+  );
+
+  useEffect(
+    () =>
+      onRemoval((url, record) => {
+        const key = inputs.current.unique_key;
+        const id = idOf(record, key);
+        if (url !== inputs.current.url || id === null) return;
+        if (!rows.current.some((row) => idOf(row, key) === id)) return;
+        setRows(rows.current.filter((row) => idOf(row, key) !== id));
+      }),
+    [setRows],
   );
 
   useEffect(() => {
@@ -220,5 +264,9 @@ export function CustomListContainer<Row = ListRow>(props: CustomListContainerPro
     };
   }, [getData, stopReloadTimer]);
 
-  return <>{render({ ...state, getData, searchUpdate, updateFilterSort, clear, updateData })}</>;
+  return (
+    <>
+      {render({ ...state, getData, searchUpdate, updateFilterSort, clear, updateData, replaceRow })}
+    </>
+  );
 }

@@ -13,6 +13,7 @@ export {
   type CustomListContainerProps,
 } from './CustomListContainer';
 export { DetailsListContainer, type DetailsListContainerProps } from './DetailsListContainer';
+export { announceRemoval } from './listRemovals';
 export {
   FALLBACK_PAGINATION,
   hasMorePages,

@@ -47,6 +47,12 @@ export interface ListRenderProps<Row = ListRow> {
   clear: (kind: FilterSortKind) => void;
   /** Replaces the row at `index` without a request; without an item nothing changes. */
   updateData: (item: Row | null | undefined, index: number) => void;
+  /**
+   * Puts a record that a detail hands back in place of the row with the same id (the
+   * container's `unique_key`), wherever that row now stands; a record no longer in the list is
+   * not put in. List screens give it to their details as `toUpdate`.
+   */
+  replaceRow: (record: Row | null | undefined) => void;
 }
 
 /** Whether a list has a further page to offer. */

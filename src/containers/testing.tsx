@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Standin } from '@standin/server';
@@ -15,16 +17,23 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function SafeArea({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
+/** The app's root: gestures are recognised only below the gesture root, as on the phone. */
+function AppRoot({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 /**
  * Renders inside the providers the app's root gives every screen, then lets the icon font
  * finish its (mocked) loading so that its update lands inside act.
  */
 export async function renderScreen(ui: ReactElement) {
-  const view = render(ui, { wrapper: SafeArea });
+  const view = render(ui, { wrapper: AppRoot });
   await act(async () => {});
   return view;
 }

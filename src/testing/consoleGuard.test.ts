@@ -16,7 +16,17 @@ async function runFixture(): Promise<Map<string, Assertion>> {
   const jest = path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js');
   const run = await promisify(execFile)(
     process.execPath,
-    [jest, '--ci', '--json', '--testMatch', '**/consoleGuard.fixture.tsx', FIXTURE],
+    // The app's project alone: the console check belongs to its setup.
+    [
+      jest,
+      '--ci',
+      '--json',
+      '--selectProjects',
+      'Android',
+      '--testMatch',
+      '**/*.fixture.tsx',
+      FIXTURE,
+    ],
     { cwd: ROOT, maxBuffer: 16 * 1024 * 1024 },
   ).catch((failed: { stdout?: string }) => ({ stdout: failed.stdout ?? '' }));
   const report = JSON.parse(run.stdout) as { testResults: { assertionResults: Assertion[] }[] };

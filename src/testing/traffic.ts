@@ -1,6 +1,7 @@
 // Watches the app's own HTTP client; never imported by app code.
 import { act } from '@testing-library/react-native';
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+
+import * as transport from '@/core/http/request';
 
 interface Waiter {
   key: string;
@@ -41,10 +42,10 @@ export interface TrafficWatch {
 
 const keyOf = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
-function keyOfConfig(config: InternalAxiosRequestConfig | undefined): string | null {
-  if (!config?.url) return null;
-  return keyOf(config.method ?? 'GET', new URL(config.url, 'http://relative.invalid').pathname);
-}
+const keyOfRequest = ({ method, url }: transport.RequestDescription) =>
+  keyOf(method, new URL(url, 'http://relative.invalid').pathname);
+
+type Send = typeof transport.request;
 
 // A macrotask comes only once every promise step queued before it has run.
 const nextMacrotask = () => new Promise((resolve) => setImmediate(resolve));
@@ -58,43 +59,33 @@ export function watchTraffic(): TrafficWatch {
   const log: string[] = [];
   const seen = new Map<string, number>();
   let waiters: Waiter[] = [];
-  let interceptors: { request: number; response: number } | undefined;
+  let original: Send | undefined;
 
-  const note = (config: InternalAxiosRequestConfig | undefined) => {
-    const key = keyOfConfig(config);
-    if (key === null) return;
+  const note = (key: string) => {
     const count = (seen.get(key) ?? 0) + 1;
     seen.set(key, count);
     for (const waiter of waiters) if (waiter.key === key && count >= waiter.count) waiter.resolve();
     waiters = waiters.filter((waiter) => !(waiter.key === key && count >= waiter.count));
   };
 
+  // Every request of the app goes through the transport's `request`; the wrapper notes it when it
+  // starts and again when its answer is in, before the caller's own handlers run.
   beforeAll(() => {
-    interceptors = {
-      request: axios.interceptors.request.use((config) => {
-        const key = keyOfConfig(config);
-        if (key !== null) {
-          started.set(key, (started.get(key) ?? 0) + 1);
-          log.push(key);
-        }
-        return config;
-      }),
-      response: axios.interceptors.response.use(
-        (reply) => {
-          note(reply.config);
-          return reply;
-        },
-        (error: { config?: InternalAxiosRequestConfig }) => {
-          note(error?.config);
-          return Promise.reject(error);
-        },
-      ),
-    };
+    const send: Send = (original = transport.request);
+    (transport as { request: Send }).request = ((description) => {
+      const key = keyOfRequest(description);
+      started.set(key, (started.get(key) ?? 0) + 1);
+      log.push(key);
+      const reply = send(description);
+      reply.then(
+        () => note(key),
+        () => note(key),
+      );
+      return reply;
+    }) as Send;
   });
   afterAll(() => {
-    if (!interceptors) return;
-    axios.interceptors.request.eject(interceptors.request);
-    axios.interceptors.response.eject(interceptors.response);
+    if (original) (transport as { request: Send }).request = original;
   });
   beforeEach(() => {
     started.clear();
@@ -109,7 +100,7 @@ export function watchTraffic(): TrafficWatch {
     if ((seen.get(key) ?? 0) < wanted) {
       await new Promise<void>((resolve) => waiters.push({ key, count: wanted, resolve }));
     }
-    // The app's own handlers run a few promise steps after the interceptor.
+    // The app's own handlers run a few promise steps after the wrapper's.
     await nextMacrotask();
   }
 
@@ -120,7 +111,7 @@ export function watchTraffic(): TrafficWatch {
     landed: (method, path, count = 1) => act(() => answers(keyOf(method, path), () => count)),
     settled(method, path) {
       const key = keyOf(method, path);
-      // Request interceptors run a few promise steps after the app asked for the request.
+      // A request may start a few promise steps after the step that asked for it.
       return act(() => nextMacrotask().then(() => answers(key, () => started.get(key) ?? 0)));
     },
     idle() {

@@ -1,13 +1,6 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
-import {
-  Children,
-  Fragment,
-  isValidElement,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Children, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 
 import {
   CallForm,
@@ -86,28 +79,33 @@ const DETAILS: Screens = {
 const only = (screens: Screens, routes: string[]): Screens =>
   Object.fromEntries(routes.map((route) => [route, screens[route]]));
 
-/** The route elements (`name` and `component`) among a navigator's children. */
-function routeElements(children: ReactNode): ReactElement<{ name: string; component: unknown }>[] {
+interface RouteProps {
+  name: string;
+  component?: unknown;
+  getComponent?: () => unknown;
+}
+
+/** The route elements among a navigator's children: each names its screen or how to get it. */
+function routeElements(children: ReactNode): ReactElement<RouteProps>[] {
   return Children.toArray(children).flatMap((child) => {
-    if (!isValidElement<{ children?: ReactNode; name?: unknown; component?: unknown }>(child)) {
-      return [];
-    }
+    if (!isValidElement<Partial<RouteProps> & { children?: ReactNode }>(child)) return [];
     if (child.type === Fragment) return routeElements(child.props.children);
-    return typeof child.props.name === 'string' && child.props.component
-      ? [child as ReactElement<{ name: string; component: unknown }>]
+    const { name, component, getComponent } = child.props;
+    return typeof name === 'string' && (component || getComponent)
+      ? [child as ReactElement<RouteProps>]
       : [];
   });
 }
 
 /** The screen each route of the drawn stack opens, read from its navigator's route elements. */
-function openedScreens(): Record<string, ComponentType | unknown> {
+function openedScreens(): Record<string, unknown> {
   const [navigator] = screen.UNSAFE_root.findAll(
     (node) => routeElements(node.props.children).length > 0,
   );
   return Object.fromEntries(
-    routeElements(navigator.props.children).map((route) => [
-      route.props.name,
-      route.props.component,
+    routeElements(navigator.props.children).map(({ props }) => [
+      props.name,
+      props.component ?? props.getComponent?.(),
     ]),
   );
 }

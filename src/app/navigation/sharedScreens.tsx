@@ -1,35 +1,18 @@
 import type { PrivateValueStore } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 
-import {
-  CallForm,
-  MailForm,
-  MeetingForm,
-  OpportunityForm,
-  OrderForm,
-  ProposalForm,
-  TaskForm,
-  TrialForm,
-  UpdateForm,
-  type OpportunityFormRoutes,
-  type OrderFormParams,
-  type TaskFormParams,
-  type TrialFormParams,
+import type {
+  OpportunityFormRoutes,
+  OrderFormParams,
+  TaskFormParams,
+  TrialFormParams,
 } from '@/forms';
-import {
-  MailDetailScreen,
-  UpdateDetailScreen,
-  type ActivityParamList as NoteAndMailRoutes,
-} from '@/screens/Activity';
-import {
-  AddMinutes,
-  EventDetailsScreen,
-  type ActivityParamList as EventRoutes,
-} from '@/screens/Calendar';
-import { OpportunityDetailScreen, type OpportunityDetailParams } from '@/screens/Opportunity';
-import { OrderDetailScreen, type OrderDetailParams } from '@/screens/Order';
-import { ProposalDetailScreen, type ProposalParamList } from '@/screens/Proposal';
-import { TaskDetailScreen, type TaskDetailParams } from '@/screens/Task';
+import type { ActivityParamList as NoteAndMailRoutes } from '@/screens/Activity';
+import type { ActivityParamList as EventRoutes } from '@/screens/Calendar';
+import type { OpportunityDetailParams } from '@/screens/Opportunity';
+import type { OrderDetailParams } from '@/screens/Order';
+import type { ProposalParamList } from '@/screens/Proposal';
+import type { TaskDetailParams } from '@/screens/Task';
 
 /** The activity screens a record stack registers, with the parameters each reads. */
 export type ActivityRoutes = EventRoutes &
@@ -73,53 +56,66 @@ type SameParams<ParamList, R extends SharedRoute & keyof ParamList> =
       : never
     : never;
 
-// Read when a stack draws, not when this file loads: the calendar, task and opportunity modules
-// register these screens on their own stacks, and their folders are still loading at that point.
+/* eslint-disable @typescript-eslint/no-require-imports --
+ * The modules behind the shared screens are read when one of their routes is first opened, not
+ * when this file loads: a stack that lists many routes loads their screens only as they are used,
+ * and the calendar, task and opportunity modules, which register these screens on their own
+ * stacks, are still loading when this file does. */
+const forms = () => require('@/forms') as typeof import('@/forms');
+const activity = () => require('@/screens/Activity') as typeof import('@/screens/Activity');
+const calendar = () => require('@/screens/Calendar') as typeof import('@/screens/Calendar');
+const opportunity = () =>
+  require('@/screens/Opportunity') as typeof import('@/screens/Opportunity');
+const order = () => require('@/screens/Order') as typeof import('@/screens/Order');
+const proposal = () => require('@/screens/Proposal') as typeof import('@/screens/Proposal');
+const task = () => require('@/screens/Task') as typeof import('@/screens/Task');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 function screenOf(route: SharedRoute): ComponentType<never> {
   switch (route) {
     case 'EventDetail':
-      return EventDetailsScreen;
+      return calendar().EventDetailsScreen;
     case 'AddMeeting':
     case 'EditMeeting':
-      return MeetingForm;
+      return forms().MeetingForm;
     case 'AddCall':
     case 'EditCall':
-      return CallForm;
+      return forms().CallForm;
     case 'AddMinutes':
-      return AddMinutes;
+      return calendar().AddMinutes;
     case 'TaskDetail':
-      return TaskDetailScreen;
+      return task().TaskDetailScreen;
     case 'AddTask':
     case 'EditTask':
-      return TaskForm;
+      return forms().TaskForm;
     case 'MailDetail':
-      return MailDetailScreen;
+      return activity().MailDetailScreen;
     case 'UpdateDetail':
-      return UpdateDetailScreen;
+      return activity().UpdateDetailScreen;
     case 'AddNote':
-      return UpdateForm;
+      return forms().UpdateForm;
     case 'SendEmail':
-      return MailForm;
+      return forms().MailForm;
     case 'AddOpportunity':
     case 'EditOpportunity':
     case 'ConvertToOpportunity':
-      return OpportunityForm;
+      return forms().OpportunityForm;
     case 'AddProposal':
     case 'ReviseProposal':
     case 'EditProposal':
-      return ProposalForm;
+      return forms().ProposalForm;
     case 'ProposalDetail':
-      return ProposalDetailScreen;
+      return proposal().ProposalDetailScreen;
     case 'AddOrder':
-      return OrderForm;
+      return forms().OrderForm;
     case 'AddTrial':
     case 'EditTrial':
-      return TrialForm;
+      return forms().TrialForm;
     case 'OpportunityDetail':
       // The call detector's wrapper is typed for props of any shape; the stack hands it its own.
-      return OpportunityDetailScreen as ComponentType<never>;
+      return opportunity().OpportunityDetailScreen as ComponentType<never>;
     case 'OrderDetail':
-      return OrderDetailScreen;
+      return order().OrderDetailScreen;
   }
 }
 
@@ -139,9 +135,11 @@ export function sharedScreens<
 >(Stack: Stack, routes: readonly R[] & SameParams<ParamListOf<Stack>, R>): ReactElement[] {
   const Screen = Stack.Screen as unknown as ComponentType<{
     name: string;
-    component: ComponentType<never>;
+    getComponent: () => ComponentType<never>;
   }>;
-  return routes.map((route) => <Screen key={route} name={route} component={screenOf(route)} />);
+  return routes.map((route) => (
+    <Screen key={route} name={route} getComponent={() => screenOf(route)} />
+  ));
 }
 
 /** Every activity route, for the record stacks that list them all. */

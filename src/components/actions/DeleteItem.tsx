@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { RecordActionRow } from '@/components/actions/RecordActionRow';
 import { showToast } from '@/components/feedback/Toast';
+import { announceRemoval } from '@/containers/listRemovals';
 import { alert } from '@/platform/dialog';
 
 /** What the row needs of the detail screen's navigator. */
@@ -33,6 +34,12 @@ export interface DeleteItemProps<Id = unknown> {
   /** The module's route name; passed by the menus, not needed here. */
   routeName?: string;
   /**
+   * Path of the module's list. Once the record is deleted, every open list of that path takes
+   * its row out, also when the record was opened from elsewhere (a feed, another record's tab),
+   * whose `toRefresh` reloads only the screen that opened it.
+   */
+  listUrl?: string;
+  /**
    * The text of the failure toast for a refused delete, such as the server's own reason; the
    * fixed text is shown when this is absent or gives nothing.
    */
@@ -60,6 +67,7 @@ export function DeleteItem<Id = unknown>({
   setModalVisible,
   navigation,
   failureText,
+  listUrl,
 }: DeleteItemProps<Id>) {
   const [loading, setLoading] = useState(false);
   // Pressing again while a delete runs would send the same delete twice.
@@ -90,6 +98,7 @@ export function DeleteItem<Id = unknown>({
     setModalVisible(false);
     showToast({ type: 'success', text: `${title} was deleted successfully!`, buttonText: 'Okay' });
     toRefreshOf(navigation)?.();
+    if (listUrl) announceRemoval(listUrl, record);
     const state = navigation.getState();
     // On the stack's first screen already there is nothing to go back to.
     if ((state?.index ?? 1) > 0) navigation.popToTop();

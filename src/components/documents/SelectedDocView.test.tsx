@@ -1,5 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { fireEvent, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/containers/testing';
 
@@ -20,22 +20,22 @@ describe('SelectedDocView', () => {
   );
 
   test.each([
-    ['application/msword', 'file-word-o'],
-    ['application/vnd.ms-excel', 'file-excel-o'],
-    ['application/pdf', 'file-pdf-o'],
-    ['pdf', 'file-pdf-o'],
-    ['text/plain', 'file-text-o'],
-    ['application/vnd.android.package-archive', 'android'],
-    ['application/zip', 'file-zip-o'],
-    ['docx', 'file-o'],
-    ['image/gif', 'file-o'],
-    [undefined, 'file-o'],
+    ['application/msword', 'document-text-outline'],
+    ['application/vnd.ms-excel', 'grid-outline'],
+    ['application/pdf', 'reader-outline'],
+    ['pdf', 'reader-outline'],
+    ['text/plain', 'text-outline'],
+    ['application/vnd.android.package-archive', 'logo-android'],
+    ['application/zip', 'archive-outline'],
+    ['docx', 'document-outline'],
+    ['image/gif', 'document-outline'],
+    [undefined, 'document-outline'],
   ])('%p shows the icon %s', async (type, icon) => {
     await renderScreen(
       <SelectedDocView name="file" type={type} displayUri="file:///x" onCancel={() => {}} />,
     );
-    expect(screen.getByTestId('selected-doc-icon')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(FontAwesome).props.name).toBe(icon);
+    const box = screen.getByTestId('selected-doc-icon');
+    expect(within(box).UNSAFE_getByType(Ionicons).props.name).toBe(icon);
     expect(screen.queryByTestId('selected-doc-thumbnail')).toBeNull();
   });
 

@@ -1,24 +1,23 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '@/components/header/HeaderButton';
 import { palette, themeColors } from '@/theme';
-
-type FileIcon = ComponentProps<typeof FontAwesome>['name'];
 
 /** File kinds shown as a thumbnail of the file itself. */
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'jpg', 'png', 'jpeg']);
 
-const ICON_OF_TYPE: Record<string, FileIcon> = {
-  'application/msword': 'file-word-o',
-  'application/vnd.ms-excel': 'file-excel-o',
-  'application/pdf': 'file-pdf-o',
-  pdf: 'file-pdf-o',
-  'text/plain': 'file-text-o',
-  'application/vnd.android.package-archive': 'android',
-  'application/zip': 'file-zip-o',
+/** The icon of each file kind that has one of its own; any other kind is a plain document. */
+const ICON_OF_TYPE: Record<string, IconName> = {
+  'application/msword': 'document-text-outline',
+  'application/vnd.ms-excel': 'grid-outline',
+  'application/pdf': 'reader-outline',
+  pdf: 'reader-outline',
+  'text/plain': 'text-outline',
+  'application/vnd.android.package-archive': 'logo-android',
+  'application/zip': 'archive-outline',
 };
+const OTHER_FILE_ICON: IconName = 'document-outline';
 
 export interface SelectedDocViewProps {
   name: string;
@@ -51,8 +50,8 @@ export function SelectedDocView({
         />
       ) : (
         <View style={styles.iconBox} testID="selected-doc-icon">
-          <FontAwesome
-            name={ICON_OF_TYPE[kind] ?? 'file-o'}
+          <Ionicons
+            name={ICON_OF_TYPE[kind] ?? OTHER_FILE_ICON}
             size={20}
             color={themeColors.textColor}
           />

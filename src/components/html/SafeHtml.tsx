@@ -1,5 +1,4 @@
 import type { ChildNode, Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
 import { Fragment, type ReactNode, useMemo } from 'react';
 import {
   Image,
@@ -15,6 +14,8 @@ import { decodedText, isSafePictureSource, mailtoLink } from '@/core/utils/links
 import { dialableNumber } from '@/platform/dialler';
 import { openURL } from '@/platform/linking';
 import { palette, themeColors } from '@/theme';
+
+import { parseHtml } from './parseHtml';
 
 // Server HTML (agendas, descriptions, reasons, terms) is turned into native text and views:
 // nothing of it reaches a web view or the page's DOM as markup, so no script or handler can run.
@@ -311,7 +312,7 @@ export function htmlToText(html: string | null | undefined): string {
       }
     }
   };
-  visit(parseDocument(html, { decodeEntities: true }).children);
+  visit(parseHtml(html).children);
   return out.join('').replace(/\s+/g, ' ').trim();
 }
 
@@ -332,7 +333,7 @@ export function SafeHtml({ html, fallback, textStyle, style, testID }: SafeHtmlP
     if (!html || html.trim() === '') return [];
     let counter = 0;
     const ctx: Walk = { key: () => `h${counter++}`, pre: false, base: [styles.text, textStyle] };
-    return group(walk(parseDocument(html, { decodeEntities: true }).children, ctx), ctx);
+    return group(walk(parseHtml(html).children, ctx), ctx);
   }, [html, textStyle]);
 
   return (

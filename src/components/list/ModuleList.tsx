@@ -86,7 +86,7 @@ export function ModuleList<Row = ListRow>({
         // While page 1 loads again, the old paging means nothing: the button would fetch a page
         // of the list that is being replaced.
         ListFooterComponent={
-          loading ? null : (
+          loading ? undefined : (
             <Pagination loading={paginationLoading} pagination={pagination} loadMore={getData} />
           )
         }

@@ -187,23 +187,52 @@ describe('filter sheet', () => {
       () => fireEvent(screen.getByTestId('filter-sheet'), 'requestClose'),
     ],
   ])(
-    'leaving with %s applies nothing; the dot shows until the next opening',
+    'leaving with %s applies nothing and marks nothing; the next opening shows the filter in force',
     async (_label, leave) => {
       await showScreen();
       fireEvent.press(screen.getByTestId('filter-button'));
       fireEvent.press(screen.getByLabelText('My Task'));
       leave();
       expect(screen.queryByTestId('filter-sheet')).toBeNull();
+      expect(screen.queryByTestId('filter-button-dot')).toBeNull();
       advance(1000);
       await traffic.flush();
       expect(traffic.sent('GET', PATH)).toBe(1);
-      expect(screen.getByTestId('filter-button-dot')).toBeTruthy();
+      expect(screen.queryByTestId('filter-button-dot')).toBeNull();
 
       fireEvent.press(screen.getByTestId('filter-button'));
       expect(checked('My Task')).toBe(false);
-      expect(screen.queryByTestId('filter-button-dot')).toBeNull();
     },
   );
+
+  test('with a filter in force, another row picked and left unapplied keeps the dot and the filter', async () => {
+    await showScreen({ type: 'my_tasks' });
+    fireEvent.press(screen.getByTestId('filter-button'));
+    fireEvent.press(screen.getByLabelText('Completed Task'));
+    fireEvent.press(sheet('filter').getByLabelText('Go back'));
+    expect(screen.getByTestId('filter-button-dot')).toBeTruthy();
+    advance(1000);
+    await traffic.flush();
+    expect(traffic.sent('GET', PATH)).toBe(1);
+    expect(latest.filtering).toEqual({ type: 'my_tasks' });
+    fireEvent.press(screen.getByTestId('filter-button'));
+    expect(checked('My Task')).toBe(true);
+    expect(checked('Completed Task')).toBe(false);
+  });
+
+  test('the sort button too marks only the sort in force', async () => {
+    await showScreen();
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByText(/^Due Date/));
+    fireEvent.press(sheet('sort').getByLabelText('Go back'));
+    expect(screen.queryByTestId('sort-button-dot')).toBeNull();
+    fireEvent.press(screen.getByTestId('sort-button'));
+    fireEvent.press(screen.getByText(/^Due Date/));
+    fireEvent.press(sheet('sort').getByText('Apply'));
+    expect(screen.getByTestId('sort-button-dot')).toBeTruthy();
+    await afterReload();
+    expect(screen.getByTestId('sort-button-dot')).toBeTruthy();
+  });
 
   test('a default filter shows the dot and the marked row from the start', async () => {
     await showScreen({ type: 'my_tasks' });

@@ -44,7 +44,8 @@ export interface SortingFilteringProps {
 
 /**
  * A sort or filter button of a list header. Its sheet keeps a pending copy of the choice, which
- * reaches the list only on "Apply"; leaving with the back arrow applies nothing.
+ * reaches the list only on "Apply"; leaving with the back arrow applies nothing. The button's dot
+ * marks the choice in force.
  */
 export function SortingFiltering({
   filtering,
@@ -91,7 +92,9 @@ export function SortingFiltering({
     clear();
   };
 
-  const marked = filtering !== undefined ? hasChoice(innerfiltering) : hasChoice(innersorting);
+  // The dot tells what the list is showing: the choice in force, never one picked in the sheet
+  // and left without "Apply".
+  const marked = filtering !== undefined ? hasChoice(filtering) : hasChoice(sorting);
   const what = filtering !== undefined ? 'Filter' : 'Sort';
 
   return (

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { RequestError } from './request';
 
 /**
  * One per component that loads while it is shown: its token goes with each request, and
@@ -23,15 +23,13 @@ export function createCancelSource(): CancelSource {
 
 /** True for the failure of a request that its caller cancelled. */
 export function isCancel(error: unknown): boolean {
-  return axios.isCancel(error);
+  return error instanceof RequestError && error.cancelled;
 }
 
 /** The server's answer carried by a failed request, or undefined when no reply came. */
 export function replyOf(error: unknown): { status: number; data: unknown } | undefined {
-  if (axios.isAxiosError(error) && error.response) {
-    return { status: error.response.status, data: error.response.data };
-  }
-  return undefined;
+  if (!(error instanceof RequestError) || !error.response) return undefined;
+  return { status: error.response.status, data: error.response.data };
 }
 
 /**

@@ -90,6 +90,22 @@ describe('methods', () => {
     expect(standin.received[0].method).toBe(method);
   });
 
+  test('every request asks for JSON first, and a body-less one declares no type', async () => {
+    await get({ url: standin.url + ECHO, params: { api_token: token } });
+    await deletereq({ url: standin.url + ECHO, params: { api_token: token } });
+    for (const request of standin.received) {
+      expect(request.accept).toBe('application/json, text/plain, */*');
+      expect(request.contentType).toBeUndefined();
+    }
+  });
+
+  test('a reply to a successful request carries its status and parsed body', async () => {
+    standin.faults.set('POST', ECHO, { status: 201, body: { data: { id: 9 } } });
+    const reply = await post({ url: standin.url + ECHO, params: { api_token: token }, data: {} });
+    expect(reply.status).toBe(201);
+    expect(reply.data).toEqual({ data: { id: 9 } });
+  });
+
   test('put and deletereq send their methods, and a plain record goes as JSON', async () => {
     await put({ url: standin.url + ECHO, params: { api_token: token }, data: { name: 'x' } });
     await deletereq({
@@ -184,11 +200,13 @@ describe('failures', () => {
       url: standin.url + PATH,
       params: { api_token: token },
       cancelToken: source.token,
-    });
+    }).catch((e) => e);
     await gate.arrived();
     source.cancel();
-    const error = await pending.catch((e) => e);
+    const error = await pending;
+    gate.release();
     expect(isCancel(error)).toBe(true);
+    expect(replyOf(error)).toBeUndefined();
     expect(source.cancelled).toBe(true);
   });
 
@@ -202,6 +220,7 @@ describe('failures', () => {
       params: { api_token: token },
     });
     expect((reply.data as { data?: unknown } | undefined)?.data).toBeUndefined();
+    expect(reply.data).toBe(body);
   });
 
   test('a request without a valid token is refused with 401', async () => {
@@ -266,6 +285,39 @@ describe('redirects', () => {
     });
     expect(reply.data.data).toMatchObject({ customer_defination: '2' });
     expect(standin.received.map((r) => r.path)).toEqual([PATH, PREFERENCES]);
+  });
+
+  test.each<[number, string, unknown]>([
+    [303, 'GET', undefined],
+    [302, 'GET', undefined],
+    [307, 'POST', { note: 'kept' }],
+    [308, 'POST', { note: 'kept' }],
+  ])('a post redirected with %i within the server goes on as %s', async (status, method, body) => {
+    const FROM = '/api/echo/from';
+    const TO = '/api/echo/to';
+    standin.faults.set('POST', FROM, { status, location: standin.url + TO });
+    standin.faults.set(method, TO, { status: 200, body: { ok: true } });
+    const reply = await post({
+      url: standin.url + FROM,
+      params: { api_token: token },
+      data: { note: 'kept' },
+    });
+    expect(reply.data).toEqual({ ok: true });
+    const [first, second] = standin.received;
+    expect(first.body).toEqual({ note: 'kept' });
+    expect([second.method, second.path, second.body]).toEqual([method, TO, body]);
+  });
+
+  test('a redirect that never ends fails without a reply', async () => {
+    standin.faults.set('GET', PATH, { location: standin.url + PATH });
+    const error = await get({ url: standin.url + PATH, params: { api_token: token } }).catch(
+      (e) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(replyOf(error)).toBeUndefined();
+    expect(isCancel(error)).toBe(false);
+    // The first request and 20 redirects followed, as browsers allow.
+    expect(standin.received).toHaveLength(21);
   });
 
   test.each<[string | undefined, boolean]>([

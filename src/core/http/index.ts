@@ -44,7 +44,13 @@ export function deletereq<T = unknown>({
   return request<T>({ method: 'DELETE', url, params, data, cancelToken });
 }
 
-export { request, type Reply, type RequestDescription, type HttpMethod } from './request';
+export {
+  request,
+  RequestError,
+  type Reply,
+  type RequestDescription,
+  type HttpMethod,
+} from './request';
 export {
   createCancelSource,
   isCancel,

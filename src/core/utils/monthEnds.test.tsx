@@ -99,7 +99,7 @@ const OPENERS: Record<string, () => Promise<void>> = {
       }),
     );
     await waitFor(() =>
-      expect(screen.getByTestId('contact-detail').props.accessibilityState.busy).toBe(false),
+      expect(screen.getByTestId('contact-detail').props['aria-busy']).toBe(false),
     );
     fireEvent.press(screen.getByTestId('contact-actions'));
   },

@@ -1,5 +1,4 @@
-import { parseDocument } from 'htmlparser2';
-
+import { parseHtml } from '@/components/html/parseHtml';
 import { buildFormData } from '@/core/formData';
 import {
   lineArrays,
@@ -101,7 +100,7 @@ export function partiesOf(param: Record<string, unknown>): Partial<QuotationForm
 
 /** True when the HTML is one `div` element and nothing beside it but blank text. */
 function isOneDiv(html: string): boolean {
-  const nodes = parseDocument(html).children.filter(
+  const nodes = parseHtml(html).children.filter(
     (node) => !(node.type === 'text' && node.data.trim() === ''),
   );
   return nodes.length === 1 && nodes[0].type === 'tag' && nodes[0].name.toLowerCase() === 'div';

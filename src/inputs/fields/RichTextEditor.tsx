@@ -1,6 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useImperativeHandle, useRef, useState, type ComponentProps, type Ref } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/components/header/HeaderButton';
 
 import { ErrorMessage } from '@/inputs/fields/ErrorMessage';
 import { TextInput } from '@/inputs/fields/TextInput';
@@ -34,14 +36,18 @@ export interface RichTextEditorProps {
   ref?: Ref<RichTextEditorHandle>;
 }
 
-type MaterialIcon = ComponentProps<typeof MaterialIcons>['name'];
+/**
+ * A tool's face: an icon of the app's icon font, or, for the styles that font has no glyph for,
+ * a letter drawn in that style.
+ */
+type ToolFace = { icon: IconName; mark?: string } | { letter: 'B' | 'I' };
 
-const TOOLS: readonly { command: RichTextCommand; icon: MaterialIcon; label: string }[] = [
-  { command: 'bold', icon: 'format-bold', label: 'Bold' },
-  { command: 'italic', icon: 'format-italic', label: 'Italic' },
-  { command: 'unorderedList', icon: 'format-list-bulleted', label: 'Bulleted list' },
-  { command: 'orderedList', icon: 'format-list-numbered', label: 'Numbered list' },
-  { command: 'link', icon: 'insert-link', label: 'Link' },
+const TOOLS: readonly { command: RichTextCommand; face: ToolFace; label: string }[] = [
+  { command: 'bold', face: { letter: 'B' }, label: 'Bold' },
+  { command: 'italic', face: { letter: 'I' }, label: 'Italic' },
+  { command: 'unorderedList', face: { icon: 'list' }, label: 'Bulleted list' },
+  { command: 'orderedList', face: { icon: 'reorder-three', mark: '1.' }, label: 'Numbered list' },
+  { command: 'link', face: { icon: 'link' }, label: 'Link' },
 ];
 
 export const BAD_LINK_MESSAGE = 'Enter a web, mail or phone address.';
@@ -118,7 +124,7 @@ export function RichTextEditor({
               hitSlop={4}
               style={styles.tool}
             >
-              <MaterialIcons name={tool.icon} size={24} color={palette.darkGray} />
+              <ToolGlyph face={tool.face} />
             </Pressable>
           ))}
         </View>
@@ -153,6 +159,22 @@ export function RichTextEditor({
   );
 }
 
+function ToolGlyph({ face }: { face: ToolFace }) {
+  if ('letter' in face) {
+    return (
+      <Text style={[styles.letter, face.letter === 'B' ? styles.bold : styles.italic]}>
+        {face.letter}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.glyph}>
+      {face.mark ? <Text style={styles.mark}>{face.mark}</Text> : null}
+      <Ionicons name={face.icon} size={24} color={palette.darkGray} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   toolbar: {
@@ -162,6 +184,11 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   tool: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
+  glyph: { flexDirection: 'row', alignItems: 'center' },
+  letter: { fontSize: 20, lineHeight: 24, color: palette.darkGray },
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  mark: { fontSize: 11, fontWeight: 'bold', color: palette.darkGray, marginRight: -2 },
   linkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   linkField: { flex: 1 },
   linkButton: { paddingHorizontal: 10, paddingVertical: 8 },

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { TextInput as PlatformTextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextInput } from '@/inputs/fields/TextInput';
@@ -54,7 +54,7 @@ describe('TextInput', () => {
   });
 
   test('gives the caller the platform input through its ref', () => {
-    const ref = createRef<PlatformTextInput>();
+    const ref = createRef<TextInputInstance>();
     render(<TextInput placeholder="Password" ref={ref} />);
     expect(ref.current).not.toBeNull();
     expect(typeof ref.current?.focus).toBe('function');

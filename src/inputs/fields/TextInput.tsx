@@ -1,10 +1,10 @@
 import type { ComponentProps, Ref } from 'react';
-import { TextInput as PlatformTextInput } from 'react-native';
+import { TextInput as PlatformTextInput, type TextInputInstance } from 'react-native';
 
 import { palette, sharedStyles } from '@/theme';
 
 export type TextInputProps = ComponentProps<typeof PlatformTextInput> & {
-  ref?: Ref<PlatformTextInput>;
+  ref?: Ref<TextInputInstance>;
 };
 
 /**

@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, type NativeEventSubscription } from 'react-native';
 
 import type { CallDetector, CallState, CallStateHandler, NoteCallPlaced } from './types';
 
@@ -31,7 +31,8 @@ function unsubscribeWhenIdle(): void {
   subscription = null;
 }
 
-function onAppState(next: AppStateStatus): void {
+// The current state is unknown (null) until the platform first reports it.
+function onAppState(next: string | null | undefined): void {
   if (next === 'active') {
     if (away) {
       away = false;

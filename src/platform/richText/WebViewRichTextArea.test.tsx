@@ -97,7 +97,7 @@ describe('the phone editor', () => {
 
     let opened: jest.SpyInstance;
     beforeEach(() => {
-      opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     });
     afterEach(() => jest.restoreAllMocks());

@@ -14,6 +14,11 @@ type PageMessage =
   | { type: 'command'; command: string; value?: string }
   | { type: 'focus' };
 
+// The web view's type takes the props it adds to its own as a parameter, and with none given it
+// accepts no props at all: the editor names that it adds none.
+type NoExtraProps = object;
+type EditorWebView = WebView<NoExtraProps>;
+
 /**
  * Whether the web view may load what it asks for: only the editor page itself, once (it loads
  * as "about:blank"). The page is the app's own and never goes anywhere else: not to a tapped
@@ -37,7 +42,7 @@ export function RichTextArea({
   testID,
   ref,
 }: RichTextAreaProps) {
-  const webView = useRef<WebView>(null);
+  const webView = useRef<EditorWebView>(null);
   const html = useRef<string | null>(null);
   if (html.current === null) html.current = cleanEditorHtml(initialHtml);
   const ready = useRef(false);
@@ -107,7 +112,7 @@ export function RichTextArea({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <WebView
+      <WebView<NoExtraProps>
         ref={webView}
         source={{ html: EDITOR_PAGE }}
         originWhitelist={EVERY_ORIGIN}

@@ -1,6 +1,6 @@
 import type { ChildNode, Element } from 'domhandler';
-import { parseDocument } from 'htmlparser2';
 
+import { parseHtml } from '@/components/html/parseHtml';
 import { safeLink } from '@/components/html/SafeHtml';
 
 // The editor hands its content to the server and, in the browser build, shows it in the app's
@@ -105,7 +105,7 @@ function write(nodes: readonly ChildNode[]): string {
  */
 export function cleanEditorHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return write(parseDocument(html, { decodeEntities: true }).children);
+  return write(parseHtml(html).children);
 }
 
 /**
@@ -130,5 +130,5 @@ export function isBlankHtml(html: string | null | undefined): boolean {
       if (DROPPED.has(name)) return true;
       return name !== 'li' && visit(node.children);
     });
-  return visit(parseDocument(html, { decodeEntities: true }).children);
+  return visit(parseHtml(html).children);
 }

@@ -1,6 +1,7 @@
 // The shared activity screens: the timeline of a record and the two detail screens it opens
 // for notes and mails. Every record stack takes them from here.
 export { Activities, type ActivitiesProps, type ActivityNavigator } from './Activities';
+export { activitiesTab } from './activitiesTab';
 export { MailDetailScreen } from './MailDetailScreen';
 export { UpdateDetailScreen } from './UpdateDetailScreen';
 export {

@@ -250,13 +250,15 @@ describe('before the record is there', () => {
     expect(toUpdate).toHaveBeenCalledWith();
   });
 
-  test('a failed load shows "-" in the head and offers nothing for the record', async () => {
+  test('a failed load keeps the placeholders, never "-", and offers nothing for the record', async () => {
     standin.current.faults.set('GET', '/api/meeting/view-meeting/1', { status: 500, body: {} });
     await openEvent('meeting', 1);
-    await loaded();
-    expect(screen.getByText('-')).toBeTruthy();
-    expect(screen.getByText('Date:  -', { normalizer: (text) => text })).toBeTruthy();
-    expect(screen.getByText('Time: -')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('event-detail').props['aria-busy']).toBe(false));
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    expect(screen.queryByText('-')).toBeNull();
+    expect(screen.queryByText(/^Date:/)).toBeNull();
+    expect(screen.queryByText(/^Time:/)).toBeNull();
+    expect(screen.queryByText('Not Selected')).toBeNull();
     expect(screen.queryByLabelText('Actions')).toBeNull();
     standin.current.faults.clear();
     fireEvent.press(screen.getByTestId('event-refresh'));

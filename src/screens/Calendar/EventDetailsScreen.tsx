@@ -80,7 +80,9 @@ export function EventDetailsScreen({ route, navigation }: EventDetailsScreenProp
       render={({ loading, data, getData }) => (
         <EventDetailView
           kind={kind}
-          loading={loading && !data}
+          busy={loading}
+          // The record stays on screen while it reloads, and after a reload that failed.
+          loading={data === null}
           data={data}
           getData={getData}
           navigation={navigation}
@@ -93,6 +95,8 @@ export function EventDetailsScreen({ route, navigation }: EventDetailsScreenProp
 
 interface EventDetailViewProps {
   kind: EventKind;
+  /** A load is outstanding. */
+  busy?: boolean;
   /** Loading with no record to show yet. */
   loading: boolean;
   data: EventRecord | null;
@@ -103,6 +107,7 @@ interface EventDetailViewProps {
 
 function EventDetailView({
   kind,
+  busy = false,
   loading,
   data,
   getData,
@@ -223,7 +228,7 @@ function EventDetailView({
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} aria-busy={busy} testID="event-detail">
       <ScreenHeader left="back" onLeftPress={onBack}>
         <HeaderButton
           icon="refresh"

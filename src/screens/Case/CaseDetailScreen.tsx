@@ -16,12 +16,11 @@ import {
   DetailTitle,
   FloatingAction,
   InfoData,
-  ListLoading,
   ScreenHeader,
   WithCallDetector,
   type CallDetectorProps,
 } from '@/forms';
-import { Activities } from '@/screens/Activity';
+import { activitiesTab } from '@/screens/Activity';
 import { palette, sharedStyles } from '@/theme';
 
 import { CaseDetailsMore } from './CaseDetailsMore';
@@ -54,9 +53,7 @@ function CaseDetail({ navigation, route, onCall }: Props) {
       url={`/api/complaints/${slug}`}
       api_token={auth.api_token}
       uniqueKey="id"
-      render={({ loading, data, getData }) => {
-        // While a load is outstanding the record on hand may be stale: nothing acts on it.
-        const record = loading ? null : data;
+      render={({ loading, record, placeholders, getData }) => {
         const title = textOf(record ? record.subject : casee?.subject) || 'No subject specified';
         const client = recordOf(record?.client);
         const email = textOf(client?.company_email) || textOf(recordOf(record?.reported_by)?.email);
@@ -64,7 +61,7 @@ function CaseDetail({ navigation, route, onCall }: Props) {
           can(permissions, 'complaint', 'Edit') || can(permissions, 'complaint', 'Delete');
 
         return (
-          <View style={styles.screen} testID="case-detail">
+          <View style={styles.screen} aria-busy={loading} testID="case-detail">
             <ScreenHeader left="back" afterBack={() => toUpdate?.(record)} onRefresh={getData}>
               {menu ? (
                 <CaseDetailsMore
@@ -78,7 +75,7 @@ function CaseDetail({ navigation, route, onCall }: Props) {
             </ScreenHeader>
             <DetailHead>
               <DetailTitle>{title}</DetailTitle>
-              <DetailSubText label="Due Date: " loading={loading}>
+              <DetailSubText label="Due Date: " loading={placeholders}>
                 {textOf(record?.due_date) || ' Not specified'}
               </DetailSubText>
               {record && currentStatusId(record) === CLOSED_STATUS ? (
@@ -98,7 +95,7 @@ function CaseDetail({ navigation, route, onCall }: Props) {
               </DetailAction>
             ) : (
               <DetailAction>
-                <CaseStatusCell loading={loading} record={null} />
+                <CaseStatusCell loading={placeholders} record={null} />
               </DetailAction>
             )}
             <DetailTabs
@@ -106,24 +103,14 @@ function CaseDetail({ navigation, route, onCall }: Props) {
                 {
                   key: 'information',
                   title: 'Basic Information',
-                  render: () => <CaseInformation record={record} loading={loading} />,
+                  render: () => <CaseInformation record={record} loading={placeholders} />,
                 },
-                {
-                  key: 'activities',
-                  title: 'Activities',
-                  render: () =>
-                    record ? (
-                      <Activities
-                        api_token={auth.api_token}
-                        data={record}
-                        module_id={CONSTANTS.CASE}
-                        activity_id="id"
-                        navigation={navigation}
-                      />
-                    ) : (
-                      <ListLoading />
-                    ),
-                },
+                activitiesTab(record, {
+                  api_token: auth.api_token,
+                  module_id: CONSTANTS.CASE,
+                  activity_id: 'id',
+                  navigation,
+                }),
               ]}
             />
             {record ? (

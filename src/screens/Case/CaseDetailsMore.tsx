@@ -3,7 +3,7 @@ import { can, type Permissions } from '@/core/types';
 import { DeleteItem, More, RecordActionRow } from '@/forms';
 
 import { isWorkable } from './caseStatus';
-import { deleteCase } from './deleteCase';
+import { CASE_LIST_PATH, deleteCase } from './deleteCase';
 import type { CaseNavigation } from './routes';
 import type { CaseRecord } from './types';
 
@@ -65,6 +65,7 @@ export function CaseDetailsMore({
               nameKey="subject"
               uniqueKey="id"
               deleteMethod={deleteCase}
+              listUrl={CASE_LIST_PATH}
               routeName="Case"
             />
           ) : null}

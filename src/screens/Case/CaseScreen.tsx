@@ -12,6 +12,7 @@ import { CaseList } from './CaseList';
 import { CaseSorting } from './CaseSorting';
 import type { CaseScreenProps } from './routes';
 import type { CaseRow } from './types';
+import { CASE_LIST_PATH } from './deleteCase';
 
 /** The case list: search by subject, sort by subject, four filters, and a new-case button. */
 export function CaseScreen({ navigation }: CaseScreenProps<'Case'>) {
@@ -19,9 +20,10 @@ export function CaseScreen({ navigation }: CaseScreenProps<'Case'>) {
   const { auth, permissions } = screenProps;
   return (
     <CustomListContainer<CaseRow>
-      url="/api/complaints"
+      url={CASE_LIST_PATH}
       api_token={auth.api_token}
       search_query="subject"
+      unique_key="id"
       render={(list) => (
         <View style={styles.screen}>
           <ListHeader
@@ -37,10 +39,10 @@ export function CaseScreen({ navigation }: CaseScreenProps<'Case'>) {
           />
           <CaseList
             {...list}
-            itemPress={(row, index) =>
+            itemPress={(row) =>
               navigation.navigate('CaseDetail', {
                 casee: row,
-                toUpdate: (record) => list.updateData(record, index),
+                toUpdate: list.replaceRow,
                 toRefresh: () => list.getData(1),
               })
             }

@@ -26,7 +26,7 @@ import {
   DetailTitle,
   type DetailTab,
 } from '@/forms';
-import { Activities } from '@/screens/Activity';
+import { activitiesTab } from '@/screens/Activity';
 import { OrderScreen } from '@/screens/Order';
 import { ProposalScreen } from '@/screens/Proposal';
 import { palette, sharedStyles } from '@/theme';
@@ -60,9 +60,7 @@ function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps)
       url={`/api/account/view-account/${id}`}
       api_token={auth.api_token}
       uniqueKey="client_id"
-      render={({ loading, data, getData }) => {
-        // While a load is outstanding the record on hand may be stale: nothing acts on it.
-        const record = loading ? null : data;
+      render={({ loading, data, record, placeholders, getData }) => {
         const title =
           textOf(record ? record.name : company?.name) || `No ${NOMENCLATURE.Account} Name`;
         const recordId = record ? idOf(record.client_id) : null;
@@ -72,11 +70,7 @@ function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps)
             : undefined;
 
         return (
-          <View
-            style={styles.screen}
-            accessibilityState={{ busy: loading }}
-            testID="company-detail"
-          >
+          <View style={styles.screen} aria-busy={loading} testID="company-detail">
             <ScreenHeader left="back" afterBack={() => toUpdate?.(data)} onRefresh={getData}>
               {can(permissions, 'account', 'Edit') || can(permissions, 'account', 'Delete') ? (
                 <CompanyDetailsMore
@@ -89,11 +83,11 @@ function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps)
               ) : null}
             </ScreenHeader>
             <DetailHead>
-              <DetailTitle loading={loading}>{title}</DetailTitle>
-              <DetailSubText loading={loading}>
+              <DetailTitle>{title}</DetailTitle>
+              <DetailSubText loading={placeholders}>
                 {textOf(recordOf(record?.industry_type)?.name) || 'Industry type not specified'}
               </DetailSubText>
-              <DetailSubText label="Last contacted on: " loading={loading}>
+              <DetailSubText label="Last contacted on: " loading={placeholders}>
                 {textOf(company?.last_contact_date) || 'No data for last contact'}
               </DetailSubText>
             </DetailHead>
@@ -104,17 +98,17 @@ function CompanyDetail({ navigation, route, onCall }: Props & CallDetectorProps)
                 callInfo={callInfo}
                 onCall={onCall}
               >
-                <Status loading={loading} text={textOf(record?.account_status)} />
+                <Status loading={placeholders} text={textOf(record?.account_status)} />
               </DetailAction>
             ) : (
               <DetailAction>
-                <Status loading={loading} text="" />
+                <Status loading={placeholders} text="" />
               </DetailAction>
             )}
             <DetailTabs
               tabs={companyTabs({
                 record,
-                loading,
+                loading: placeholders,
                 auth,
                 permissions,
                 invoicing: configs?.customer_defination === '2',
@@ -198,19 +192,12 @@ function companyTabs({
       title: 'Addresses',
       render: whenLoaded((loaded) => <CompanyAddresses list={loaded.account_addresses} />),
     },
-    {
-      key: 'activities',
-      title: 'Activities',
-      render: whenLoaded((loaded) => (
-        <Activities
-          api_token={auth.api_token}
-          data={loaded}
-          module_id={CONSTANTS.COMPANY}
-          activity_id="client_id"
-          navigation={navigation}
-        />
-      )),
-    },
+    activitiesTab(record, {
+      api_token: auth.api_token,
+      module_id: CONSTANTS.COMPANY,
+      activity_id: 'client_id',
+      navigation,
+    }),
   );
   if (can(permissions, 'opportunity', 'List')) {
     tabs.push({

@@ -30,9 +30,7 @@ async function openMenu(name: string, session = sessionOf(1)) {
   await screen.findAllByTestId('company-row');
   const row = { client_id: company(name).client_id, name };
   await act(async () => navigationRef.navigate('CompanyDetail', { company: row, toRefresh }));
-  await waitFor(() =>
-    expect(screen.getByTestId('company-detail').props.accessibilityState.busy).toBe(false),
-  );
+  await waitFor(() => expect(screen.getByTestId('company-detail').props['aria-busy']).toBe(false));
   fireEvent.press(screen.getByTestId('more-button'));
 }
 

@@ -2,7 +2,7 @@ import { NOMENCLATURE } from '@/config';
 import { can, type Permissions } from '@/core/types';
 import { DeleteItem, More, RecordActionRow } from '@/forms';
 
-import { deleteCompany } from './companyService';
+import { COMPANY_LIST_PATH, deleteCompany } from './companyService';
 import type { CompanyNavigation } from './routes';
 import type { CompanyRecord } from './types';
 
@@ -55,6 +55,7 @@ export function CompanyDetailsMore({
               nameKey="name"
               uniqueKey="client_id"
               deleteMethod={deleteCompany}
+              listUrl={COMPANY_LIST_PATH}
               routeName="Company"
             />
           ) : null}

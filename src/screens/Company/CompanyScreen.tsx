@@ -15,6 +15,7 @@ import { CompanyList } from './CompanyList';
 import { CompanySorting } from './CompanySorting';
 import type { CompanyStackParamList } from './routes';
 import type { CompanyRow } from './types';
+import { COMPANY_LIST_PATH } from './companyService';
 
 type Props = NativeStackScreenProps<CompanyStackParamList, 'Company'>;
 
@@ -23,9 +24,10 @@ export function CompanyScreen({ navigation }: Props) {
   const { auth, permissions } = useScreenProps();
   return (
     <CustomListContainer<CompanyRow>
-      url="/api/account/view-accounts"
+      url={COMPANY_LIST_PATH}
       api_token={auth.api_token}
       search_query="name"
+      unique_key="client_id"
       render={(list) => (
         <View style={styles.screen}>
           <ListHeader
@@ -41,10 +43,10 @@ export function CompanyScreen({ navigation }: Props) {
           />
           <CompanyList
             {...list}
-            itemPress={(row, index) =>
+            itemPress={(row) =>
               navigation.navigate('CompanyDetail', {
                 company: row,
-                toUpdate: (record) => list.updateData(record, index),
+                toUpdate: list.replaceRow,
                 toRefresh: () => list.getData(1),
               })
             }

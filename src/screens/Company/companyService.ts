@@ -1,6 +1,9 @@
 import { URL } from '@/config';
 import { deletereq, get, type QueryParams } from '@/core/http';
 
+/** Path of the company list; every open list of it drops a company deleted anywhere. */
+export const COMPANY_LIST_PATH = '/api/account/view-accounts';
+
 /** Deletes one company (the server allows it only for a new one); settles when done or refused. */
 export function deleteCompany(api_token: string, id: unknown) {
   return deletereq({

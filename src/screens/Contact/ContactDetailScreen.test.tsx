@@ -52,9 +52,7 @@ async function openServed(record: Record<string, unknown>, session: ScreenProps 
       toRefresh,
     }),
   );
-  await waitFor(() =>
-    expect(screen.getByTestId('contact-detail').props.accessibilityState.busy).toBe(false),
-  );
+  await waitFor(() => expect(screen.getByTestId('contact-detail').props['aria-busy']).toBe(false));
   return toRefresh;
 }
 

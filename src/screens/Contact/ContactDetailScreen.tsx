@@ -27,7 +27,7 @@ import {
   InfoData,
   type DetailTab,
 } from '@/forms';
-import { Activities } from '@/screens/Activity';
+import { activitiesTab } from '@/screens/Activity';
 import { palette } from '@/theme';
 
 import { ContactDetailsMore } from './ContactDetailsMore';
@@ -51,8 +51,7 @@ function ContactDetail({ navigation, route, onCall }: Props & CallDetectorProps)
       url={`/api/account/view-account-contact/${id}`}
       api_token={auth.api_token}
       uniqueKey="client_contact_id"
-      render={({ loading, data, getData }) => {
-        const record = loading ? null : data;
+      render={({ loading, record, placeholders, getData }) => {
         const title = textOf(record ? record.name : contact?.name) || 'No name specified';
         const companyId = idOf(recordOf(record?.client)?.client_id);
         const callInfo =
@@ -60,16 +59,8 @@ function ContactDetail({ navigation, route, onCall }: Props & CallDetectorProps)
             ? { module: CONSTANTS.COMPANY, value: companyId, data: record }
             : undefined;
         return (
-          <View
-            style={styles.screen}
-            accessibilityState={{ busy: loading }}
-            testID="contact-detail"
-          >
-            <ScreenHeader
-              left="back"
-              afterBack={() => toUpdate?.(loading ? null : data)}
-              onRefresh={getData}
-            >
+          <View style={styles.screen} aria-busy={loading} testID="contact-detail">
+            <ScreenHeader left="back" afterBack={() => toUpdate?.(record)} onRefresh={getData}>
               {can(permissions, 'account-contact', 'Edit') ||
               can(permissions, 'account-contact', 'Delete') ? (
                 <ContactDetailsMore
@@ -82,8 +73,8 @@ function ContactDetail({ navigation, route, onCall }: Props & CallDetectorProps)
               ) : null}
             </ScreenHeader>
             <DetailHead>
-              <DetailTitle loading={loading}>{title}</DetailTitle>
-              <DetailSubText label="Last Contacted On: " loading={loading}>
+              <DetailTitle>{title}</DetailTitle>
+              <DetailSubText label="Last Contacted On: " loading={placeholders}>
                 {textOf(record?.last_contact_date) || 'Not contacted yet'}
               </DetailSubText>
             </DetailHead>
@@ -94,14 +85,14 @@ function ContactDetail({ navigation, route, onCall }: Props & CallDetectorProps)
                 callInfo={callInfo}
                 onCall={onCall}
               >
-                <DetailStatus loading={loading}>{null}</DetailStatus>
+                <DetailStatus loading={placeholders}>{null}</DetailStatus>
               </DetailAction>
             ) : (
               <DetailAction email={record?.first_email} phone={record?.first_phone}>
-                <DetailStatus loading={loading}>{null}</DetailStatus>
+                <DetailStatus loading={placeholders}>{null}</DetailStatus>
               </DetailAction>
             )}
-            <DetailTabs tabs={contactTabs(record, loading, auth, navigation)} />
+            <DetailTabs tabs={contactTabs(record, placeholders, auth, navigation)} />
             <FloatingAction
               accessibilityLabel="Add"
               items={contactActions({ record, auth, permissions, navigation, reload: getData })}
@@ -150,19 +141,12 @@ function contactTabs(
         </ScrollView>
       ),
     },
-    {
-      key: 'activities',
-      title: 'Activities',
-      render: whenLoaded((loaded) => (
-        <Activities
-          api_token={auth.api_token}
-          data={loaded}
-          module_id={CONSTANTS.CONTACT}
-          activity_id="client_contact_id"
-          navigation={navigation}
-        />
-      )),
-    },
+    activitiesTab(record, {
+      api_token: auth.api_token,
+      module_id: CONSTANTS.CONTACT,
+      activity_id: 'client_contact_id',
+      navigation,
+    }),
     {
       key: 'files',
       title: 'Files',

@@ -3,7 +3,7 @@ import { flagSet } from '@/core/readReply';
 import { can, type Permissions } from '@/core/types';
 import { DeleteItem, More, RecordActionRow } from '@/forms';
 
-import { deleteContact } from './deleteContact';
+import { CONTACT_LIST_PATH, deleteContact } from './deleteContact';
 import type { ContactDetailNavigation } from './routes';
 import type { ContactRecord } from './types';
 
@@ -53,6 +53,7 @@ export function ContactDetailsMore({
               nameKey="name"
               uniqueKey="client_contact_id"
               deleteMethod={deleteContact}
+              listUrl={CONTACT_LIST_PATH}
               routeName="Contact"
             />
           ) : null}

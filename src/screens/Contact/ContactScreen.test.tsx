@@ -24,9 +24,7 @@ async function showContacts(session = sessionOf(1)) {
 }
 
 const detailLoaded = () =>
-  waitFor(() =>
-    expect(screen.getByTestId('contact-detail').props.accessibilityState.busy).toBe(false),
-  );
+  waitFor(() => expect(screen.getByTestId('contact-detail').props['aria-busy']).toBe(false));
 
 describe('the contact list', () => {
   test('asks for page 1 with an empty name, and shows each person with their company', async () => {

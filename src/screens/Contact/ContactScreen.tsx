@@ -14,6 +14,7 @@ import { ContactList } from './ContactList';
 import { ContactSorting } from './ContactSorting';
 import type { ContactScreenProps } from './routes';
 import type { ContactRow } from './types';
+import { CONTACT_LIST_PATH } from './deleteContact';
 
 /**
  * The contact persons: search by name, sort by name, filter by status or by no contact for six
@@ -26,9 +27,10 @@ function ContactListScreen({
   const { auth, permissions } = useScreenProps();
   return (
     <CustomListContainer<ContactRow>
-      url="/api/account-contacts"
+      url={CONTACT_LIST_PATH}
       api_token={auth.api_token}
       search_query="name"
+      unique_key="client_contact_id"
       render={(list) => (
         <View style={styles.screen}>
           <ListHeader
@@ -45,11 +47,11 @@ function ContactListScreen({
           <ContactList
             {...list}
             onCall={onCall}
-            itemPress={(row, index) =>
+            itemPress={(row) =>
               navigation.navigate('ContactDetail', {
                 contact: row,
                 toUpdate: (record) => {
-                  if (record) list.updateData(contactRowOf(record), index);
+                  if (record) list.replaceRow(contactRowOf(record));
                 },
                 toRefresh: () => list.getData(1),
               })

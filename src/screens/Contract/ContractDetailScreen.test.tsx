@@ -143,12 +143,16 @@ describe('the contract detail', () => {
     expect(screen.getAllByText('No data found!').length).toBeGreaterThan(0);
   });
 
-  test('a contract the server does not find keeps the row number and the "not specified" texts', async () => {
+  test('a contract the server does not find keeps the row number and the placeholders, not the "not specified" texts', async () => {
     await openDetail({ slug: 'gone-away', contract_number: 'CON-GONE' });
     await waitFor(() => expect(recordRequests('gone-away')).toHaveLength(1));
-    expect(await screen.findByText('Contract cost not specified')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('contract-detail').props['aria-busy']).toBe(false),
+    );
     expect(screen.getByText('CON-GONE')).toBeTruthy();
-    expect(screen.getByText('Name not specified')).toBeTruthy();
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Contract cost not specified')).toBeNull();
+    expect(screen.queryByText('Name not specified')).toBeNull();
     expect(screen.queryByText('undefined', { exact: false })).toBeNull();
   });
 

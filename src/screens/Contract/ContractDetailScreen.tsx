@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
-import { ListLoading, ScreenHeader } from '@/components';
+import { ScreenHeader } from '@/components';
 import { CONSTANTS, NOMENCLATURE } from '@/config';
 import { CustomDetail } from '@/containers';
 import { listOf, namesOf, recordOf, textOf } from '@/core/readReply';
@@ -14,9 +14,10 @@ import {
   DetailTabs,
   DetailTitle,
   InfoData,
+  loadedTab,
   type DetailTab,
 } from '@/forms';
-import { Activities } from '@/screens/Activity';
+import { activitiesTab } from '@/screens/Activity';
 import { palette } from '@/theme';
 
 import { ContractContact } from './ContractContact';
@@ -43,57 +44,43 @@ export function ContractDetailScreen({ navigation, route }: Props) {
       url={`/api/contracts/${slug}`}
       api_token={auth.api_token}
       uniqueKey="id"
-      render={({ loading, data, getData }) => {
-        // While a load is outstanding the record on hand may be stale: nothing acts on it.
-        const record = loading ? null : data;
+      render={({ loading, record, placeholders, getData }) => {
         const title = textOf(record ? record.contract_number : contract?.contract_number);
 
         const tabs: DetailTab[] = [
           {
             key: 'information',
             title: 'Basic Information',
-            render: () => <ContractInformation record={record} loading={loading} />,
+            render: () => <ContractInformation record={record} loading={placeholders} />,
           },
-          {
-            key: 'activities',
-            title: 'Activities',
-            render: () =>
-              loading ? (
-                <ListLoading />
-              ) : (
-                <Activities
-                  api_token={auth.api_token}
-                  data={record}
-                  module_id={CONSTANTS.CONTRACT}
-                  activity_id="id"
-                  navigation={navigation}
-                />
-              ),
-          },
+          activitiesTab(record, {
+            api_token: auth.api_token,
+            module_id: CONSTANTS.CONTRACT,
+            activity_id: 'id',
+            navigation,
+          }),
         ];
         if (can(permissions, 'account-contact', 'List')) {
           tabs.push({
             key: 'contacts',
             title: NOMENCLATURE.Contact_Person,
-            render: () =>
-              loading ? (
-                <ListLoading />
-              ) : (
-                <ContractContact list={listOf(record?.contact_persons)} />
-              ),
+            render: loadedTab(record)((loaded) => (
+              <ContractContact list={listOf(loaded.contact_persons)} />
+            )),
           });
         }
         if (can(permissions, 'product', 'List')) {
           tabs.push({
             key: 'products',
             title: NOMENCLATURE.Product,
-            render: () =>
-              loading ? <ListLoading /> : <ContractProduct list={listOf(record?.products)} />,
+            render: loadedTab(record)((loaded) => (
+              <ContractProduct list={listOf(loaded.products)} />
+            )),
           });
         }
 
         return (
-          <View style={styles.screen} testID="contract-detail">
+          <View style={styles.screen} aria-busy={loading} testID="contract-detail">
             <ScreenHeader left="back" afterBack={() => toUpdate?.(record)} onRefresh={getData}>
               {can(permissions, 'contract', 'Delete') ? (
                 <ContractDetailsMore
@@ -104,8 +91,8 @@ export function ContractDetailScreen({ navigation, route }: Props) {
               ) : null}
             </ScreenHeader>
             <DetailHead>
-              <DetailTitle loading={loading}>{title || 'No name specified'}</DetailTitle>
-              <DetailSubText loading={loading}>
+              <DetailTitle>{title || 'No name specified'}</DetailTitle>
+              <DetailSubText loading={placeholders}>
                 {textOf(record?.name) || 'Name not specified'}
               </DetailSubText>
             </DetailHead>

@@ -1,6 +1,6 @@
 import { DeleteItem, More, type DeleteItemNavigation } from '@/forms';
 
-import { deleteContract } from './deleteContract';
+import { CONTRACT_LIST_PATH, deleteContract } from './deleteContract';
 import type { ContractRecord } from './types';
 
 export interface ContractDetailsMoreProps {
@@ -24,6 +24,7 @@ export function ContractDetailsMore({ navigation, api_token, data }: ContractDet
           nameKey="contract_number"
           uniqueKey="id"
           deleteMethod={deleteContract}
+          listUrl={CONTRACT_LIST_PATH}
           routeName="Contract"
         />
       )}

@@ -13,6 +13,7 @@ import { ContractList } from './ContractList';
 import { ContractSorting } from './ContractSorting';
 import type { ContractStackParamList } from './routes';
 import type { ContractRow } from './types';
+import { CONTRACT_LIST_PATH } from './deleteContract';
 
 type Props = NativeStackScreenProps<ContractStackParamList, 'Contract'>;
 
@@ -21,9 +22,10 @@ export function ContractScreen({ navigation }: Props) {
   const { auth } = useScreenProps();
   return (
     <CustomListContainer<ContractRow>
-      url="/api/contracts"
+      url={CONTRACT_LIST_PATH}
       api_token={auth.api_token}
       search_query="contract_number"
+      unique_key="id"
       render={(list) => (
         <View style={styles.screen}>
           <ListHeader
@@ -39,10 +41,10 @@ export function ContractScreen({ navigation }: Props) {
           />
           <ContractList
             {...list}
-            itemPress={(row, index) =>
+            itemPress={(row) =>
               navigation.navigate('ContractDetail', {
                 contract: row,
-                toUpdate: (record) => list.updateData(record, index),
+                toUpdate: list.replaceRow,
                 toRefresh: () => list.getData(1),
               })
             }

@@ -111,7 +111,7 @@ describe('the head and the basic information', () => {
     expect(screen.queryByTestId('lead-actions')).toBeNull();
   });
 
-  test('a lead that cannot be loaded keeps the row’s name and the fallbacks; refresh loads it', async () => {
+  test('a lead that cannot be loaded keeps the row’s name and the placeholders; refresh loads it', async () => {
     standin.current.faults.set('GET', `${VIEW}1`, {
       status: 500,
       body: { message: 'Server Error' },
@@ -119,14 +119,15 @@ describe('the head and the basic information', () => {
     await openLead({ lead_id: 1, lead_name: 'Harbour Bakery (from the list)' });
     await leadLoaded();
     expect(head().getByText('Harbour Bakery (from the list)')).toBeTruthy();
-    expect(head().getByText('Last Contacted On: Not specified')).toBeTruthy();
-    expect(actionBar().getByText('No status')).toBeTruthy();
-    expect(infoValue('Company Name')).toBe('Company Name not specified');
+    expect(head().queryByText(/^Last Contacted On:/)).toBeNull();
+    expect(actionBar().queryByText('No status')).toBeNull();
+    expect(actionBar().getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Company Name not specified')).toBeNull();
     expect(screen.queryByTestId('lead-actions')).toBeNull();
     openTab('Activities');
-    expect(tabBody('activities').queryByTestId('list-loading')).toBeNull();
+    expect(tabBody('activities').getByTestId('list-loading')).toBeTruthy();
     openTab('Files');
-    expect(tabBody('files').getByText('No data found!')).toBeTruthy();
+    expect(tabBody('files').queryByText('No data found!')).toBeNull();
     await traffic.flush();
     expect(traffic.sent('GET', '/api/activities')).toBe(0);
     expect(requestsTo(standin.current, '/api/activities')).toEqual([]);

@@ -7,7 +7,6 @@ import {
   DetailAction,
   FileList,
   FloatingAction,
-  ListLoading,
   ScreenHeader,
   WithCallDetector,
   type CallDetectorProps,
@@ -21,9 +20,10 @@ import {
   DetailSubText,
   DetailTabs,
   DetailTitle,
+  loadedTab,
   type DetailTab,
 } from '@/forms';
-import { Activities } from '@/screens/Activity';
+import { activitiesTab } from '@/screens/Activity';
 import { palette, sharedStyles } from '@/theme';
 
 import { LeadDetailsMore } from './LeadDetailsMore';
@@ -51,9 +51,7 @@ function LeadDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
       url={`/api/lead/view-lead/${id}`}
       api_token={auth.api_token}
       uniqueKey="lead_id"
-      render={({ loading, data, getData }) => {
-        // While a load is outstanding the record on hand may be stale: nothing acts on it.
-        const record = loading ? null : data;
+      render={({ loading, data, record, placeholders, getData }) => {
         const recordId = leadIdOf(record);
         const title = textOf(record ? record.lead_name : lead?.lead_name) || 'No name specified';
         const callInfo =
@@ -61,7 +59,7 @@ function LeadDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
             ? { module: CONSTANTS.LEAD, value: recordId, data: record }
             : undefined;
         const status = (
-          <DetailStatus loading={loading}>
+          <DetailStatus loading={placeholders}>
             <Text style={sharedStyles.detailsText}>
               {relationName(record?.lead_status) || 'No status'}
             </Text>
@@ -72,41 +70,27 @@ function LeadDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
           {
             key: 'information',
             title: 'Basic Information',
-            render: () => <LeadInformation record={record} loading={loading} />,
+            render: () => <LeadInformation record={record} loading={placeholders} />,
           },
-          {
-            key: 'activities',
-            title: 'Activities',
-            // A lead that failed to load has no timeline to show, rather than a lasting skeleton.
-            render: () => {
-              if (loading) return <ListLoading />;
-              return record ? (
-                <Activities
-                  api_token={auth.api_token}
-                  data={record}
-                  module_id={CONSTANTS.LEAD}
-                  activity_id="lead_id"
-                  navigation={navigation}
-                />
-              ) : null;
-            },
-          },
+          activitiesTab(record, {
+            api_token: auth.api_token,
+            module_id: CONSTANTS.LEAD,
+            activity_id: 'lead_id',
+            navigation,
+          }),
           {
             key: 'files',
             title: 'Files',
-            render: () =>
-              loading ? (
-                <ListLoading />
-              ) : (
-                <ScrollView>
-                  <FileList list={documentsOf(record)} api_token={auth.api_token} />
-                </ScrollView>
-              ),
+            render: loadedTab(record)((loaded) => (
+              <ScrollView>
+                <FileList list={documentsOf(loaded)} api_token={auth.api_token} />
+              </ScrollView>
+            )),
           },
         ];
 
         return (
-          <View style={styles.screen} accessibilityState={{ busy: loading }} testID="lead-detail">
+          <View style={styles.screen} aria-busy={loading} testID="lead-detail">
             <ScreenHeader
               left="back"
               afterBack={() => {
@@ -127,8 +111,8 @@ function LeadDetail({ navigation, route, onCall }: Props & CallDetectorProps) {
               ) : null}
             </ScreenHeader>
             <DetailHead>
-              <DetailTitle loading={loading}>{title}</DetailTitle>
-              <DetailSubText label="Last Contacted On: " loading={loading}>
+              <DetailTitle>{title}</DetailTitle>
+              <DetailSubText label="Last Contacted On: " loading={placeholders}>
                 {textOf(record?.last_contact_date) || 'Not specified'}
               </DetailSubText>
             </DetailHead>

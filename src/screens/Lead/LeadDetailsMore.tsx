@@ -7,7 +7,7 @@ import { DeleteItem, LostReason, More, RecordActionRow, ReviveReason } from '@/f
 
 import { conversionPrefill, leadMenuItems } from './leadMenu';
 import { leadIdOf } from './leadRecord';
-import { deleteLead, killLead, reviveLead } from './leadService';
+import { LEAD_LIST_PATH, deleteLead, killLead, reviveLead } from './leadService';
 import type { LeadStackParamList } from './routes';
 import type { LeadRecord } from './types';
 
@@ -111,6 +111,7 @@ export function LeadDetailsMore({
                   uniqueKey="lead_id"
                   title={NOMENCLATURE.Lead}
                   deleteMethod={deleteLead}
+                  listUrl={LEAD_LIST_PATH}
                   navigation={navigation}
                   routeName="Lead"
                 />

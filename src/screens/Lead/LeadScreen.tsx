@@ -14,6 +14,7 @@ import { LeadList } from './LeadList';
 import { LeadSorting } from './LeadSorting';
 import type { LeadStackParamList } from './routes';
 import type { LeadRow } from './types';
+import { LEAD_LIST_PATH } from './leadService';
 
 type Props = NativeStackScreenProps<LeadStackParamList, 'Lead'>;
 
@@ -22,9 +23,10 @@ export function LeadScreen({ navigation }: Props) {
   const { auth, permissions } = useScreenProps();
   return (
     <CustomListContainer<LeadRow>
-      url="/api/lead/list"
+      url={LEAD_LIST_PATH}
       api_token={auth.api_token}
       search_query="name"
+      unique_key="lead_id"
       render={(list) => (
         <View style={styles.screen}>
           <ListHeader
@@ -36,10 +38,10 @@ export function LeadScreen({ navigation }: Props) {
           />
           <LeadList
             {...list}
-            itemPress={(row, index) =>
+            itemPress={(row) =>
               navigation.navigate('LeadDetail', {
                 lead: row,
-                toUpdate: (record) => list.updateData(record, index),
+                toUpdate: list.replaceRow,
                 toRefresh: () => list.getData(1),
               })
             }

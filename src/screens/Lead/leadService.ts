@@ -1,6 +1,9 @@
 import { URL } from '@/config';
 import { deletereq, post } from '@/core/http';
 
+/** Path of the lead list; every open list of it drops a lead deleted anywhere. */
+export const LEAD_LIST_PATH = '/api/lead/list';
+
 /** Deletes one lead; settles when the server has deleted it or refused. */
 export function deleteLead(api_token: string, id: unknown) {
   return deletereq({

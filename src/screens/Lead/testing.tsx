@@ -33,9 +33,7 @@ export async function openLead(
 
 /** Waits until the lead's record is in (checked as a flag: a failing match prints the tree). */
 export const leadLoaded = () =>
-  waitFor(() =>
-    expect(screen.getByTestId('lead-detail').props.accessibilityState?.busy).toBe(false),
-  );
+  waitFor(() => expect(screen.getByTestId('lead-detail').props['aria-busy']).toBe(false));
 
 /** The text shown under an information row's label. */
 export function infoValue(label: string): string {

@@ -15,7 +15,9 @@ import { advance, useFakeClock } from '@/testing/clock';
 import { withStandin } from '@/testing/withStandin';
 import { notificationSeed } from '@standin/seed/notifications';
 
+import { pressDialogButton, resetDialogs } from '@/platform/dialog/fake';
 import { ContractStack } from '@/screens/Contract';
+import { ExpenseStack } from '@/screens/Expense';
 import { TaskStack } from '@/screens/Task';
 
 import { NotificationStack } from './NotificationStack';
@@ -232,6 +234,7 @@ describe('a feed about a record the app can show', () => {
             <Drawer.Screen name="Notification" component={NotificationStack} />
             <Drawer.Screen name="Contract" component={ContractStack} />
             <Drawer.Screen name="Task" component={TaskStack} />
+            <Drawer.Screen name="Expense" component={ExpenseStack} />
           </Drawer.Navigator>
         </NavigationContainer>
       </ScreenPropsContext.Provider>,
@@ -256,6 +259,87 @@ describe('a feed about a record the app can show', () => {
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(drawerRef.getCurrentRoute()?.name).toBe('Contract'));
     await waitFor(() => expect(listRequests()).toHaveLength(loads + 1));
+  });
+
+  describe.each([
+    {
+      record: 'contract',
+      drawer: 'Contract',
+      feedType: 'Reminder',
+      feed: 'Route planner rollout is due for renewal in two months.',
+      detail: 'contract-detail',
+      confirm: 'Yes',
+      // Not signed yet, so it may be deleted.
+      prepare: () => standin.current.state.contracts!.find((c) => c.id === 7)!.contract_number!,
+    },
+    {
+      record: 'voucher',
+      drawer: 'Expense',
+      feedType: 'Approval',
+      feed: 'Pat Fieldman sent a voucher for approval.',
+      detail: 'voucher-detail',
+      confirm: 'OK',
+      prepare: () => {
+        // The feed is about a voucher Dana may delete: her own draft.
+        const draft = standin.current.state.expenses!.vouchers.find(
+          (voucher) => voucher.created_by === 1 && voucher.state === 'draft',
+        )!;
+        const feedOf = standin.current.state.notifications!.find(
+          (entry) => entry.module === 'Expense' && entry.record_id !== undefined,
+        )!;
+        feedOf.record_id = draft.expense_id;
+        return draft.voucher_number;
+      },
+    },
+    {
+      record: 'task',
+      drawer: 'Task',
+      feedType: 'Reminder',
+      feed: 'Call back about the renewal is due today.',
+      detail: 'task-detail',
+      confirm: 'Yes',
+      prepare: () => {
+        const task = standin.current.state.tasks!.find((candidate) => candidate.task_id === 1)!;
+        task.delete_task = true;
+        return String(task.task_name);
+      },
+    },
+  ])('a $record opened from the feeds and deleted there', (detailCase) => {
+    const { drawer, feedType, feed, detail, confirm, prepare } = detailCase;
+    // The records the tests change or delete, as they were before.
+    let saved: Pick<typeof standin.current.state, 'contracts' | 'tasks' | 'expenses'>;
+    beforeEach(() => {
+      const { contracts, tasks, expenses } = standin.current.state;
+      saved = structuredClone({ contracts, tasks, expenses });
+    });
+    afterEach(() => Object.assign(standin.current.state, saved));
+
+    test("is gone from its module's list, loaded before the delete, when the user lands there", async () => {
+      resetDialogs();
+      const name = prepare();
+      await openFeedsInDrawer();
+      await act(async () => drawerRef.navigate(drawer));
+      expect(await screen.findByText(name)).toBeTruthy();
+
+      await act(async () => drawerRef.navigate('Notification'));
+      if (feedType) await chooseType(feedType);
+      fireEvent.press(await screen.findByText(feed));
+      await waitFor(() => expect(screen.getByTestId(detail).props['aria-busy']).toBe(false));
+      const feedLoads = listRequests().length;
+      fireEvent.press(screen.getByLabelText('More'));
+      fireEvent.press(within(screen.getByTestId('more-sheet')).getByText('Delete'));
+      await act(async () => pressDialogButton(confirm));
+
+      await waitFor(() => expect(drawerRef.getCurrentRoute()?.name).toBe(drawer));
+      expect(screen.queryByText(name)).toBeNull();
+      // The feeds the record was opened from reload as well, where the detail says so.
+      await waitFor(() =>
+        expect(
+          screen.queryAllByTestId('list-loading', { includeHiddenElements: true }).length,
+        ).toBe(0),
+      );
+      expect(listRequests().length).toBeGreaterThanOrEqual(feedLoads);
+    });
   });
 
   test('a task reminder opens the task', async () => {

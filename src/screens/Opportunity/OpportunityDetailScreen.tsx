@@ -25,7 +25,7 @@ import {
   type CallDetectorProps,
   type DetailTab,
 } from '@/forms';
-import { Activities } from '@/screens/Activity';
+import { activitiesTab } from '@/screens/Activity';
 import { palette, sharedStyles } from '@/theme';
 
 import { isOne, stageOf } from './opportunityMenu';
@@ -58,14 +58,12 @@ function OpportunityDetail({ onCall }: CallDetectorProps) {
       url={`/api/opportunity/view-opportunity/${id}`}
       api_token={auth.api_token}
       uniqueKey="opportunity_id"
-      render={({ loading, data, getData }) => {
-        // While a load is outstanding the record on hand may be stale: nothing acts on it.
-        const record = loading ? null : data;
+      render={({ loading, record, placeholders, getData }) => {
         const person = recordOf(record?.concern_person);
         const recordId = record ? idOf(record.opportunity_id) : null;
         const title = textOf(record ? record.name : row.name) || 'No Name Specified';
         return (
-          <View style={styles.screen} testID="opportunity-detail">
+          <View style={styles.screen} aria-busy={loading} testID="opportunity-detail">
             <ScreenHeader
               left="back"
               afterBack={() => params?.toUpdate?.(record)}
@@ -100,7 +98,7 @@ function OpportunityDetail({ onCall }: CallDetectorProps) {
                 ) : null}
                 {title}
               </DetailTitle>
-              <DetailSubText label="Expected close date: " loading={loading}>
+              <DetailSubText label="Expected close date: " loading={placeholders}>
                 {textOf(row.expected_closed_date) || 'No data for close date'}
               </DetailSubText>
             </DetailHead>
@@ -115,13 +113,13 @@ function OpportunityDetail({ onCall }: CallDetectorProps) {
               </DetailAction>
             ) : (
               <DetailAction>
-                <Stage loading={loading} record={null} />
+                <Stage loading={placeholders} record={null} />
               </DetailAction>
             )}
             <DetailTabs
               tabs={opportunityTabs({
                 record,
-                loading,
+                loading: placeholders,
                 api_token: auth.api_token,
                 permissions,
                 configs,
@@ -201,19 +199,12 @@ function opportunityTabs({
       title: 'Basic Information',
       render: () => <OpportunityInformation record={record} loading={loading} />,
     },
-    {
-      key: 'activities',
-      title: 'Activities',
-      render: whenLoaded((loaded) => (
-        <Activities
-          api_token={api_token}
-          data={loaded}
-          module_id={CONSTANTS.OPPORTUNITY}
-          activity_id="opportunity_id"
-          navigation={navigation}
-        />
-      )),
-    },
+    activitiesTab(record, {
+      api_token: api_token,
+      module_id: CONSTANTS.OPPORTUNITY,
+      activity_id: 'opportunity_id',
+      navigation,
+    }),
     isOne(configs?.trial_exist) && {
       key: 'trial',
       title: `${NOMENCLATURE.Trial} Information`,

@@ -4,6 +4,7 @@ import type { Configs, Permissions } from '@/core/types';
 import { DeleteItem, LostReason, More, RecordActionRow, ReviveReason, showToast } from '@/forms';
 
 import {
+  OPPORTUNITY_LIST_PATH,
   deleteOpportunity,
   editTrialParam,
   killOpportunity,
@@ -142,6 +143,7 @@ export function OpportunityDetailsMore({
                       uniqueKey="opportunity_id"
                       title="Opportunity"
                       deleteMethod={deleteOpportunity}
+                      listUrl={OPPORTUNITY_LIST_PATH}
                       routeName="Opportunity"
                       failureText={refusalMessage}
                     />

@@ -14,6 +14,7 @@ import { OpportunityList } from './OpportunityList';
 import { OpportunitySorting } from './OpportunitySorting';
 import type { OpportunityStackParamList } from './routes';
 import type { OpportunityRow } from './types';
+import { OPPORTUNITY_LIST_PATH } from './opportunityMenu';
 
 type Props = NativeStackScreenProps<OpportunityStackParamList, 'Opportunity'>;
 
@@ -25,9 +26,10 @@ export function OpportunityScreen({ navigation }: Props) {
   const { auth, permissions } = useScreenProps();
   return (
     <CustomListContainer<OpportunityRow>
-      url="/api/opportunity/view-opportunities"
+      url={OPPORTUNITY_LIST_PATH}
       api_token={auth.api_token}
       search_query="name"
+      unique_key="opportunity_id"
       render={(list) => (
         <View style={styles.screen}>
           <ListHeader
@@ -43,10 +45,10 @@ export function OpportunityScreen({ navigation }: Props) {
           />
           <OpportunityList
             {...list}
-            itemPress={(row, index) =>
+            itemPress={(row) =>
               navigation.navigate('OpportunityDetail', {
                 opportunity: row,
-                toUpdate: (record) => list.updateData(record, index),
+                toUpdate: list.replaceRow,
                 toRefresh: () => list.getData(1),
               })
             }

@@ -5,6 +5,9 @@ import { can, type Configs, type Permissions } from '@/core/types';
 
 import type { OpportunityRecord } from './types';
 
+/** Path of the opportunity list; every open list of it drops an opportunity deleted anywhere. */
+export const OPPORTUNITY_LIST_PATH = '/api/opportunity/view-opportunities';
+
 /** The items of the opportunity menu, in the order the menu shows them. */
 export type OpportunityMenuItem =
   | 'convertToTrial'

@@ -32,49 +32,52 @@ export function OrderDetailScreen() {
       url={`/api/order/view-order/${id}`}
       api_token={auth.api_token}
       uniqueKey="order_id"
-      render={({ loading, data }) => {
-        const record = loading ? null : data;
+      render={({ loading, record, placeholders }) => {
         const name = (relation: unknown) => textOf(recordOf(relation)?.name);
         return (
-          <View style={styles.screen} testID="order-detail">
+          <View style={styles.screen} aria-busy={loading} testID="order-detail">
             <ScreenHeader left="back" onLeftPress={() => navigation.goBack()} />
             <ScrollView contentContainerStyle={styles.content}>
               <DetailContent>
                 <InfoData
                   label="Company Name"
-                  loading={loading}
+                  loading={placeholders}
                   text={name(record?.client) || 'Company name not specified'}
                 />
                 <InfoData
                   label="Contact Person"
-                  loading={loading}
+                  loading={placeholders}
                   text={name(record?.concern_person) || 'Contact person not specified'}
                 />
                 <InfoData
                   label={`${word} Number`}
-                  loading={loading}
+                  loading={placeholders}
                   text={textOf(record?.order_number) || '-'}
                 />
                 <InfoData
                   label={`${word} Date`}
-                  loading={loading}
+                  loading={placeholders}
                   text={textOf(record?.purchase_order_date) || '-'}
                 />
-                <InfoData label="Currency" loading={loading} text={name(record?.currency) || '-'} />
+                <InfoData
+                  label="Currency"
+                  loading={placeholders}
+                  text={name(record?.currency) || '-'}
+                />
                 <InfoData
                   label={`${word} Value`}
-                  loading={loading}
+                  loading={placeholders}
                   text={valueText(record?.grand_total)}
                 />
                 <InfoData
                   label="Purchase Order Number"
-                  loading={loading}
+                  loading={placeholders}
                   text={textOf(record?.purchase_order_number) || '-'}
                 />
                 <ProductsList
                   products={[...listOf(record?.products)]}
                   services={[...listOf(record?.services)]}
-                  loading={loading}
+                  loading={placeholders}
                   noDiscount
                 />
               </DetailContent>

@@ -39,11 +39,7 @@ export function ProductDetailScreen({ route }: Props) {
       url={`/api/product/view-product/${id}`}
       api_token={auth.api_token}
       uniqueKey="product_id"
-      render={({ loading, error, data, getData }) => {
-        // A failed load keeps the placeholders up until a refresh brings the record; while a
-        // load is outstanding the record on hand may be stale, so nothing reads it.
-        const waiting = loading || error;
-        const record = waiting ? null : data;
+      render={({ loading, record, placeholders: waiting, getData }) => {
         const title = textOf(record ? record.product_name : product?.product_name);
 
         const tabs: DetailTab[] = [
@@ -72,7 +68,7 @@ export function ProductDetailScreen({ route }: Props) {
         ];
 
         return (
-          <View style={styles.screen} testID="product-detail">
+          <View style={styles.screen} aria-busy={loading} testID="product-detail">
             <ScreenHeader
               left="back"
               afterBack={() => toUpdate?.(record)}

@@ -23,6 +23,7 @@ export function ProductScreen({ navigation }: Props) {
       url="/api/product/product-search"
       api_token={auth.api_token}
       search_query="product_name"
+      unique_key="product_id"
       render={(list) => (
         <View style={styles.screen}>
           <ScreenHeader
@@ -42,10 +43,10 @@ export function ProductScreen({ navigation }: Props) {
           </ScreenHeader>
           <ProductList
             {...list}
-            itemPress={(row, index) =>
+            itemPress={(row) =>
               navigation.navigate('ProductDetail', {
                 product: row,
-                toUpdate: (record) => list.updateData(record, index),
+                toUpdate: list.replaceRow,
               })
             }
           />

@@ -125,13 +125,18 @@ describe('the detail', () => {
     expect(shown).not.toContain('ranFromTerms');
   });
 
-  test('a failed load shows the fallbacks and no menu', async () => {
-    standin.current.faults.set('GET', '/api/proposal/view-proposal/2', { status: 500, body: {} });
-    await openDetail(2);
-    expect(valueOf('Proposal Number')).toBe('-');
-    expect(valueOf('Company Name')).toBe('Company name not specified');
-    expect(valueOf('Contact Person')).toBe('Contact person not specified');
-    expect(screen.getByText('No Products')).toBeTruthy();
+  test('a failed load keeps the row number and the placeholders, never the fallbacks, and no menu', async () => {
+    standin.current.faults.set('GET', '/api/proposal/view-proposal/1', { status: 500, body: {} });
+    await openDetail(1);
+    await waitFor(() =>
+      expect(screen.getByTestId('proposal-detail').props['aria-busy']).toBe(false),
+    );
+    expect(screen.getByRole('header')).toHaveTextContent('from the row');
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Company name not specified')).toBeNull();
+    expect(screen.queryByText('Contact person not specified')).toBeNull();
+    expect(screen.queryByText('No Products')).toBeNull();
+    expect(screen.queryByText('-')).toBeNull();
     expect(screen.queryByTestId('more-button')).toBeNull();
   });
 

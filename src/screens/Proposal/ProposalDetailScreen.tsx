@@ -56,13 +56,12 @@ export function ProposalDetailScreen() {
       url={proposalPath(row.proposal_id)}
       api_token={auth.api_token}
       uniqueKey="proposal_id"
-      render={({ loading, data, getData }) => {
-        const record = data;
+      render={({ loading, data: record, placeholders, getData }) => {
         const pdf = pdfOf(record);
         const terms = shownText(record?.terms_and_conditions);
         const reason = shownText(record?.reject_reason);
         return (
-          <View style={styles.screen}>
+          <View style={styles.screen} aria-busy={loading} testID="proposal-detail">
             <ScreenHeader
               title={
                 shownText(record?.proposal_number ?? row.proposal_number) || NOMENCLATURE.Proposal
@@ -83,7 +82,7 @@ export function ProposalDetailScreen() {
             <ScrollView>
               <DetailContent>
                 {record?.rejected ? (
-                  <InfoData label="Rejected Reason" loading={loading}>
+                  <InfoData label="Rejected Reason" loading={placeholders}>
                     <SafeHtml
                       html={`<div>${reason === '' ? '<p>No Reason</p>' : reason}</div>`}
                       textStyle={sharedStyles.infoValue}
@@ -94,35 +93,35 @@ export function ProposalDetailScreen() {
                 <InfoData
                   label={`${NOMENCLATURE.Proposal} Number`}
                   text={shownText(record?.proposal_number) || '-'}
-                  loading={loading}
+                  loading={placeholders}
                 />
                 <InfoData
                   label="Company Name"
                   text={nameOf(record?.client) || 'Company name not specified'}
-                  loading={loading}
+                  loading={placeholders}
                 />
                 <InfoData
                   label="Contact Person"
                   text={nameOf(record?.contact_person) || 'Contact person not specified'}
-                  loading={loading}
+                  loading={placeholders}
                 />
                 <InfoData
                   label={`${NOMENCLATURE.Proposal} Date`}
                   text={shownText(record?.proposal_date) || '-'}
-                  loading={loading}
+                  loading={placeholders}
                 />
                 <InfoData
                   label="Currency"
                   text={nameOf(record?.currency) || '-'}
-                  loading={loading}
+                  loading={placeholders}
                 />
                 <InfoData
                   label={`${NOMENCLATURE.Proposal} Value`}
                   text={shownText(record?.grand_total) || '-'}
-                  loading={loading}
+                  loading={placeholders}
                 />
                 {pdf ? (
-                  <InfoData label="Proposal PDF" loading={loading}>
+                  <InfoData label="Proposal PDF" loading={placeholders}>
                     <FileList list={[pdf]} api_token={auth.api_token} />
                   </InfoData>
                 ) : null}
@@ -130,10 +129,10 @@ export function ProposalDetailScreen() {
                   products={Array.isArray(record?.products) ? [...record.products] : []}
                   services={Array.isArray(record?.services) ? [...record.services] : []}
                   data={record}
-                  loading={loading}
+                  loading={placeholders}
                 />
                 {htmlToText(terms) !== '' ? (
-                  <InfoData label="Terms & Conditions" loading={loading}>
+                  <InfoData label="Terms & Conditions" loading={placeholders}>
                     <SafeHtml
                       html={terms}
                       textStyle={sharedStyles.infoValue}

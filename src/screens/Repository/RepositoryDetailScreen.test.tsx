@@ -60,9 +60,7 @@ async function openPerson(
 }
 
 const loaded = () =>
-  waitFor(() =>
-    expect(screen.getByTestId('repository-detail').props.accessibilityState?.busy).toBe(false),
-  );
+  waitFor(() => expect(screen.getByTestId('repository-detail').props['aria-busy']).toBe(false));
 
 /** The text shown under an information row's label. */
 function infoValue(label: string): string {

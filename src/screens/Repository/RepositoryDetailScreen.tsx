@@ -24,7 +24,7 @@ import {
   DetailTitle,
   type DetailTab,
 } from '@/forms';
-import { Activities } from '@/screens/Activity';
+import { activitiesTab } from '@/screens/Activity';
 import { palette, themeColors } from '@/theme';
 
 import { RepositoryDetailsMore } from './RepositoryDetailsMore';
@@ -52,9 +52,7 @@ function RepositoryDetail({ navigation, route, onCall }: Props & CallDetectorPro
       url={`/api/repository/view-repository/${id}`}
       api_token={auth.api_token}
       uniqueKey="id"
-      render={({ loading, data, getData }) => {
-        // While a load is outstanding the record on hand may be stale: nothing acts on it.
-        const record = loading ? null : data;
+      render={({ loading, record, placeholders, getData }) => {
         const recordId = repositoryIdOf(record);
         const title = textOf(record ? record.name : repository?.name) || 'No name specified';
         const callInfo =
@@ -67,21 +65,14 @@ function RepositoryDetail({ navigation, route, onCall }: Props & CallDetectorPro
           {
             key: 'information',
             title: 'Basic Information',
-            render: () => <RepositoryInformation record={record} loading={loading} />,
+            render: () => <RepositoryInformation record={record} loading={placeholders} />,
           },
-          {
-            key: 'activities',
-            title: 'Activities',
-            render: whenLoaded((loaded) => (
-              <Activities
-                api_token={auth.api_token}
-                data={loaded}
-                module_id={CONSTANTS.REPOSITORY}
-                activity_id="id"
-                navigation={navigation}
-              />
-            )),
-          },
+          activitiesTab(record, {
+            api_token: auth.api_token,
+            module_id: CONSTANTS.REPOSITORY,
+            activity_id: 'id',
+            navigation,
+          }),
         ];
         if (can(permissions, 'lead', 'List')) {
           tabs.push({
@@ -100,13 +91,9 @@ function RepositoryDetail({ navigation, route, onCall }: Props & CallDetectorPro
           )),
         });
 
-        const status = <DetailStatus loading={loading}>{null}</DetailStatus>;
+        const status = <DetailStatus loading={placeholders}>{null}</DetailStatus>;
         return (
-          <View
-            style={styles.screen}
-            accessibilityState={{ busy: loading }}
-            testID="repository-detail"
-          >
+          <View style={styles.screen} aria-busy={loading} testID="repository-detail">
             <ScreenHeader left="back" afterBack={() => toUpdate?.(record)} onRefresh={getData}>
               <RepositoryDetailsMore
                 navigation={navigation}
@@ -117,11 +104,11 @@ function RepositoryDetail({ navigation, route, onCall }: Props & CallDetectorPro
               />
             </ScreenHeader>
             <DetailHead>
-              <DetailTitle loading={loading}>{title}</DetailTitle>
-              <DetailSubText label="Company Name: " loading={loading}>
+              <DetailTitle>{title}</DetailTitle>
+              <DetailSubText label="Company Name: " loading={placeholders}>
                 {textOf(record?.client_name) || 'Not specified'}
               </DetailSubText>
-              <DetailSubText label="Last Contacted On: " loading={loading}>
+              <DetailSubText label="Last Contacted On: " loading={placeholders}>
                 {textOf(record?.last_contact_date) || 'Not specified'}
               </DetailSubText>
             </DetailHead>

@@ -5,7 +5,7 @@ import type { Permissions } from '@/core/types';
 import { DeleteItem, More, RecordActionRow } from '@/forms';
 
 import { leadPrefill, repositoryMenuItems } from './repositoryMenu';
-import { deleteRepository } from './repositoryService';
+import { REPOSITORY_LIST_PATH, deleteRepository } from './repositoryService';
 import type { RepositoryStackParamList } from './routes';
 import type { RepositoryRecord } from './types';
 
@@ -71,6 +71,7 @@ export function RepositoryDetailsMore({
                   uniqueKey="id"
                   title={NOMENCLATURE.Repository}
                   deleteMethod={deleteRepository}
+                  listUrl={REPOSITORY_LIST_PATH}
                   navigation={navigation}
                   routeName="Repository"
                 />

@@ -135,12 +135,12 @@ describe('repository list', () => {
     fireEvent.press(within(rows()[0]).getByText('Yusuf Khan'));
     await waitFor(() => expect(currentRoute()).toBe('RepositoryDetail'));
     await waitFor(() =>
-      expect(screen.getByTestId('repository-detail').props.accessibilityState?.busy).toBe(false),
+      expect(screen.getByTestId('repository-detail').props['aria-busy']).toBe(false),
     );
     standin.current.state.repository!.persons.at(-1)!.name = 'Changed meanwhile';
     fireEvent.press(screen.getByLabelText('Refresh'));
     await waitFor(() =>
-      expect(screen.getByTestId('repository-detail').props.accessibilityState?.busy).toBe(false),
+      expect(screen.getByTestId('repository-detail').props['aria-busy']).toBe(false),
     );
     const requests = listRequests().length;
     fireEvent.press(screen.getByLabelText('Go back'));

@@ -13,6 +13,7 @@ import { RepositoryList } from './RepositoryList';
 import { RepositorySorting } from './RepositorySorting';
 import type { RepositoryStackParamList } from './routes';
 import type { RepositoryRow } from './types';
+import { REPOSITORY_LIST_PATH } from './repositoryService';
 
 type Props = NativeStackScreenProps<RepositoryStackParamList, 'Repository'>;
 
@@ -24,9 +25,10 @@ function RepositoryListScreen({ navigation, onCall }: Props & CallDetectorProps)
   const { auth, permissions } = useScreenProps();
   return (
     <CustomListContainer<RepositoryRow>
-      url="/api/repository/list-repositories"
+      url={REPOSITORY_LIST_PATH}
       api_token={auth.api_token}
       search_query="name"
+      unique_key="id"
       render={(list) => (
         <View style={styles.screen}>
           <ListHeader
@@ -40,10 +42,10 @@ function RepositoryListScreen({ navigation, onCall }: Props & CallDetectorProps)
           <RepositoryList
             {...list}
             onCall={onCall}
-            itemPress={(row, index) =>
+            itemPress={(row) =>
               navigation.navigate('RepositoryDetail', {
                 repository: row,
-                toUpdate: (record) => list.updateData(record, index),
+                toUpdate: list.replaceRow,
                 toRefresh: () => list.getData(1),
               })
             }

@@ -1,6 +1,9 @@
 import { URL } from '@/config';
 import { deletereq } from '@/core/http';
 
+/** Path of the repository list; every open list of it drops a person deleted anywhere. */
+export const REPOSITORY_LIST_PATH = '/api/repository/list-repositories';
+
 /** Deletes one repository person; settles when the server has deleted it or refused. */
 export function deleteRepository(api_token: string, id: unknown) {
   return deletereq({

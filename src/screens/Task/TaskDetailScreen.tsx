@@ -48,11 +48,10 @@ export function TaskDetailScreen({ route, navigation }: TaskDetailScreenProps) {
       url={`/api/task/view-task/${encodeURIComponent(String(row.task_id ?? ''))}`}
       api_token={auth.api_token}
       uniqueKey="task_id"
-      render={({ loading, data, getData }) => {
-        const shown = loading ? null : data;
+      render={({ loading, data, record: shown, placeholders, getData }) => {
         const title = textOf(shown ? shown.task_name : row.task_name) || 'No name specified';
         return (
-          <View style={styles.screen}>
+          <View style={styles.screen} aria-busy={loading} testID="task-detail">
             <ScreenHeader
               left="back"
               afterBack={() => {
@@ -72,15 +71,15 @@ export function TaskDetailScreen({ route, navigation }: TaskDetailScreenProps) {
             </ScreenHeader>
             <DetailHead>
               <DetailTitle>{title}</DetailTitle>
-              <DetailSubText label="Due On: " loading={loading}>
+              <DetailSubText label="Due On: " loading={placeholders}>
                 {dueOn(shown)}
               </DetailSubText>
-              <DetailSubText label="Priority: " loading={loading}>
+              <DetailSubText label="Priority: " loading={placeholders}>
                 {nameOf(shown?.task_priority) || 'Not specified'}
               </DetailSubText>
             </DetailHead>
             <DetailAction hideEmail hidePhone>
-              <DetailStatus loading={loading}>
+              <DetailStatus loading={placeholders}>
                 <Text style={sharedStyles.detailsText}>
                   {nameOf(shown?.task_status) || 'No status'}
                 </Text>
@@ -91,13 +90,13 @@ export function TaskDetailScreen({ route, navigation }: TaskDetailScreenProps) {
                 {
                   key: 'basic',
                   title: 'Basic Information',
-                  render: () => <BasicInformation task={shown} loading={loading} />,
+                  render: () => <BasicInformation task={shown} loading={placeholders} />,
                 },
                 {
                   key: 'files',
                   title: 'Files',
                   render: () =>
-                    loading ? (
+                    placeholders ? (
                       <ListLoading />
                     ) : (
                       <ScrollView>

@@ -2,7 +2,7 @@ import { DeleteItem, More, RecordActionRow } from '@/forms';
 import { NOMENCLATURE } from '@/config';
 
 import type { TaskRecord, TaskStackParamList } from './routes';
-import { deleteTask } from './taskService';
+import { TASK_LIST_PATH, deleteTask } from './taskService';
 
 /** What the menu needs of the detail's navigator. */
 export interface TaskMenuNavigation {
@@ -45,6 +45,7 @@ export function TaskDetailsMore({ navigation, api_token, data, toUpdate }: TaskD
               uniqueKey="task_id"
               title={NOMENCLATURE.Task}
               deleteMethod={deleteTask}
+              listUrl={TASK_LIST_PATH}
               api_token={api_token}
               setModalVisible={setModalVisible}
               navigation={navigation}

@@ -12,7 +12,7 @@ import type { TaskRecord, TaskStackParamList } from './routes';
 import { TaskFiltering } from './TaskFiltering';
 import { TaskList } from './TaskList';
 import { TaskSorting } from './TaskSorting';
-import { COMPLETED_STATUS, markTaskComplete, statusIdOf } from './taskService';
+import { TASK_LIST_PATH, COMPLETED_STATUS, markTaskComplete, statusIdOf } from './taskService';
 
 /** What the list screen needs of its navigator. */
 export interface TaskScreenNavigation {
@@ -35,7 +35,7 @@ export function TaskScreen({ navigation }: { navigation: TaskScreenNavigation })
 
   return (
     <CustomListContainer<TaskRecord>
-      url="/api/task/view-tasks"
+      url={TASK_LIST_PATH}
       api_token={auth.api_token}
       search_query="task_name"
       unique_key="task_id"
@@ -86,10 +86,10 @@ export function TaskScreen({ navigation }: { navigation: TaskScreenNavigation })
               {...list}
               keyExtractor={(row) => `key_${String(row.task_id)}`}
               completing={completing}
-              itemPress={(row, index) =>
+              itemPress={(row) =>
                 navigation.navigate('TaskDetail', {
                   task: row,
-                  toUpdate: (record) => list.updateData(record, index),
+                  toUpdate: list.replaceRow,
                   toRefresh: reload,
                 })
               }

@@ -4,6 +4,9 @@ import { isRecord } from '@/core/types';
 
 import type { TaskRecord } from './routes';
 
+/** Path of the task list; every open list of it drops a task deleted anywhere. */
+export const TASK_LIST_PATH = '/api/task/view-tasks';
+
 /** The status of a completed task. */
 export const COMPLETED_STATUS = 4;
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ListError } from '@/components';
@@ -114,7 +114,7 @@ export function AgendaView({
   }, [selectedDay]);
 
   const selectedLoaded = items[selectedDay] !== undefined;
-  let empty: ReactNode = null;
+  let empty: ReactElement | undefined;
   if (!selectedLoaded && !refreshing) {
     // While a pull reloads the day, its own spinner shows.
     empty = loading ? (

@@ -7,6 +7,9 @@ import { isRecord } from '@/core/types';
 
 const path = (prefix: string, id: unknown) => `${URL}${prefix}${encodeURIComponent(String(id))}`;
 
+/** Path of the voucher list; every open list of it drops a voucher deleted anywhere. */
+export const VOUCHER_LIST_PATH = '/api/expenses';
+
 export function sendForApproval(api_token: string, id: unknown) {
   return put({
     url: path('/api/vouchers/send-for-approval/', id),

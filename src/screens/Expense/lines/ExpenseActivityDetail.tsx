@@ -28,11 +28,10 @@ export function ExpenseActivityDetail({
     <CustomDetail<ExpenseLine>
       url={`/api/expense/view-expense/${encodeURIComponent(String(expense.id))}`}
       api_token={auth.api_token}
-      render={({ loading, data, getData }) => {
-        const line = loading ? null : data;
+      render={({ loading, data, record: line, placeholders, getData }) => {
         const kind = kindOf(line);
         return (
-          <View style={styles.screen}>
+          <View style={styles.screen} aria-busy={loading} testID="expense-line-detail">
             <ScreenHeader
               left="back"
               onLeftPress={() => {
@@ -63,43 +62,47 @@ export function ExpenseActivityDetail({
                     testID="line-reason"
                   />
                 ) : null}
-                <Row label="Type" loading={loading} value={nameOf(line?.type)} />
-                <Row label="Date" loading={loading} value={line?.date} />
-                <Row label="Related To" loading={loading} value={nameOf(line?.related_to)} />
+                <Row label="Type" loading={placeholders} value={nameOf(line?.type)} />
+                <Row label="Date" loading={placeholders} value={line?.date} />
+                <Row label="Related To" loading={placeholders} value={nameOf(line?.related_to)} />
                 <Row
                   label="Related To Value"
-                  loading={loading}
+                  loading={placeholders}
                   value={nameOf(line?.related_to_value)}
                 />
                 {kind === 2 ? (
-                  <Row label="Category" loading={loading} value={nameOf(line?.expense_category)} />
+                  <Row
+                    label="Category"
+                    loading={placeholders}
+                    value={nameOf(line?.expense_category)}
+                  />
                 ) : null}
                 {kind === 1 ? (
                   <>
                     <Row
                       label="Transport Mode"
-                      loading={loading}
+                      loading={placeholders}
                       value={nameOf(line?.transport_mode)}
                     />
-                    <Row label="From" loading={loading} value={line?.travel_from} />
-                    <Row label="To" loading={loading} value={line?.travel_to} />
-                    <Row label="Distance(KM)" loading={loading} value={line?.distance} />
+                    <Row label="From" loading={placeholders} value={line?.travel_from} />
+                    <Row label="To" loading={placeholders} value={line?.travel_to} />
+                    <Row label="Distance(KM)" loading={placeholders} value={line?.distance} />
                   </>
                 ) : null}
                 <InfoData
                   label="Amount"
-                  loading={loading}
+                  loading={placeholders}
                   text={rupeesOr(line?.amount, NOT_SPECIFIED)}
                 />
-                <Row label="Bill Number" loading={loading} value={line?.bill_number} />
+                <Row label="Bill Number" loading={placeholders} value={line?.bill_number} />
                 <HtmlInfo
                   label="Description"
-                  loading={loading}
+                  loading={placeholders}
                   html={line?.description}
                   fallback="Not Entered"
                   testID="line-description"
                 />
-                <InfoData label="Documents" loading={loading}>
+                <InfoData label="Documents" loading={placeholders}>
                   <FileList list={line?.documents ?? []} />
                 </InfoData>
               </DetailContent>

@@ -33,11 +33,10 @@ export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'E
     <CustomDetail<Voucher>
       url={`/api/vouchers/${encodeURIComponent(String(expense.expense_id))}`}
       api_token={auth.api_token}
-      render={({ loading, data, getData }) => {
-        const shown = loading ? null : data;
+      render={({ loading, data, record: shown, placeholders, getData }) => {
         // The title stays on screen while the voucher loads: the list row's number until then.
         const title = orText(
-          loading || !data ? expense.voucher_number : data.voucher_number,
+          shown ? shown.voucher_number : expense.voucher_number,
           'Not specified',
         );
         // A line changed in the line detail changes the voucher's totals and the list's row.
@@ -46,7 +45,7 @@ export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'E
           toRefresh?.();
         };
         return (
-          <View style={styles.screen}>
+          <View style={styles.screen} aria-busy={loading} testID="voucher-detail">
             <ScreenHeader left="back" afterBack={() => toUpdate?.(data)} onRefresh={getData}>
               {data && hasAnyFlag(data, VOUCHER_MENU_FLAGS) ? (
                 <ExpenseDetailsMore
@@ -60,15 +59,15 @@ export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'E
             </ScreenHeader>
             <DetailHead>
               <DetailTitle>{title}</DetailTitle>
-              <DetailSubText label="Expense for: " loading={loading}>
+              <DetailSubText label="Expense for: " loading={placeholders}>
                 {`${orText(nameOf(shown?.expense_month), '--')}, ${orText(shown?.expense_year, '----')}`}
               </DetailSubText>
-              <DetailSubText label="Total: " loading={loading}>
+              <DetailSubText label="Total: " loading={placeholders}>
                 {rupees(shown?.total_amount)}
               </DetailSubText>
             </DetailHead>
             <DetailAction hideEmail hidePhone>
-              <DetailStatus loading={loading} style={styles.status}>
+              <DetailStatus loading={placeholders} style={styles.status}>
                 <Text style={sharedStyles.detailsText}>
                   {orText(nameOf(shown?.status), 'No status')}
                 </Text>
@@ -79,22 +78,22 @@ export function ExpenseDetailScreen({ navigation, route }: ExpenseScreenProps<'E
                 {
                   key: 'info',
                   title: 'Basic Information',
-                  render: () => <BasicInformation loading={loading} voucher={shown} />,
+                  render: () => <BasicInformation loading={placeholders} voucher={shown} />,
                 },
                 {
                   key: 'lines',
                   title: 'Activities',
                   render: () =>
-                    loading || !data ? (
-                      <ListLoading />
-                    ) : (
+                    shown ? (
                       <VoucherActivities
                         api_token={auth.api_token}
-                        voucher_id={data.expense_id}
+                        voucher_id={shown.expense_id}
                         type=""
                         navigation={navigation}
                         onLineChanged={lineChanged}
                       />
+                    ) : (
+                      <ListLoading />
                     ),
                 },
               ]}

@@ -1,8 +1,15 @@
 import { alert } from '@/platform/dialog';
+import { announceRemoval } from '@/containers';
 import { More, RecordActionRow, showToast } from '@/forms';
 
 import { DecisionRows } from '../actions/DecisionRows';
-import { approveVoucher, deleteVoucher, rejectVoucher, sendForApproval } from '../actions/requests';
+import {
+  approveVoucher,
+  deleteVoucher,
+  rejectVoucher,
+  sendForApproval,
+  VOUCHER_LIST_PATH,
+} from '../actions/requests';
 import { useActionGuard } from '../actions/useActionGuard';
 import { useRecordDecisions, type DecisionTexts } from '../actions/useRecordDecisions';
 import type { RecordMenuProps } from '../routes';
@@ -63,6 +70,8 @@ export function ExpenseDetailsMore({
     onDeleted: () => {
       navigation.goBack();
       toRefresh?.();
+      // Opened from a feed, the voucher came back to a list that `toRefresh` does not reach.
+      announceRemoval(VOUCHER_LIST_PATH, data);
     },
   });
 

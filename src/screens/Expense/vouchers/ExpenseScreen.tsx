@@ -1,5 +1,4 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenProps } from '@/app/ScreenPropsContext';
@@ -9,8 +8,9 @@ import { can } from '@/core/types';
 import { CustomListContainer, FloatingAction, ListHeader } from '@/forms';
 import { palette } from '@/theme';
 
+import { VOUCHER_LIST_PATH } from '../actions/requests';
 import type { ExpenseNavigation, ExpenseScreenProps } from '../routes';
-import type { Voucher, VoucherRow } from '../types';
+import type { VoucherRow } from '../types';
 import { ExpenseFiltering } from './ExpenseFiltering';
 import { ExpenseSorting } from './ExpenseSorting';
 import { VoucherList } from './VoucherList';
@@ -20,9 +20,10 @@ export function ExpenseScreen({ navigation }: ExpenseScreenProps<'Expense'>) {
   const { auth } = useScreenProps();
   return (
     <CustomListContainer<VoucherRow>
-      url="/api/expenses"
+      url={VOUCHER_LIST_PATH}
       api_token={auth.api_token}
       search_query="voucher_number"
+      unique_key="expense_id"
       render={(list) => <VoucherListScreen list={list} navigation={navigation} />}
     />
   );
@@ -36,21 +37,7 @@ function VoucherListScreen({
   navigation: ExpenseNavigation;
 }) {
   const { permissions } = useScreenProps();
-  // The rows as they are now: a voucher handed back later replaces its own row, wherever the
-  // list has put it since (a reload may have moved or dropped it).
-  const rows = useRef(list.list);
-  useEffect(() => {
-    rows.current = list.list;
-  });
-
-  const { getData, updateData } = list;
-  const replaceRow = (record: Voucher | null) => {
-    if (!record) return;
-    const index = rows.current.findIndex(
-      (row) => String(row.expense_id) === String(record.expense_id),
-    );
-    if (index >= 0) updateData(record, index);
-  };
+  const { getData, replaceRow } = list;
 
   return (
     <View style={styles.screen}>

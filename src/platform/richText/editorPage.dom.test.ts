@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { EDITOR_PAGE } from './editorPage';
 
 /** The editor page as the web view runs it, with the app's side of the messages recorded. */

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { DomEditor } from './domEditor';
 
 // jsdom has no editing commands; the browser's are recorded instead.

@@ -1,3 +1,12 @@
+// Every test file loads React Native and its libraries afresh, and the copies of the files before
+// it are garbage. Left to V8's default heap limit (a quarter of the machine's memory), a worker
+// lets that garbage grow past a gigabyte before collecting it, with a worker on every core but
+// one; and a worker holding that much takes longer to exit than jest waits for it.
+// Capped, each worker collects as it goes (no test file keeps even half of the cap alive).
+process.env.NODE_OPTIONS = [process.env.NODE_OPTIONS, '--max-old-space-size=1024']
+  .filter(Boolean)
+  .join(' ');
+
 // Both projects resolve the app's aliases alike.
 const moduleNameMapper = {
   // Tests drive the platform adapters through their fakes.

@@ -168,7 +168,7 @@ test.describe('the dashboard charts', () => {
       sales
         .locator('rect[data-testid^="bar-"]')
         .evaluateAll((bars) => bars.map((bar) => Number(bar.getAttribute('height'))));
-    await expect.poll(async () => (await heights())[0], { timeout: 4000 }).toBeGreaterThan(150);
+    await expect.poll(async () => (await heights())[0]).toBeGreaterThan(150);
     await expect
       .poll(async () => {
         const [a, b, c] = await heights();

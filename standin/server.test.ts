@@ -101,15 +101,6 @@ describe('stand-in server', () => {
       expect((await http.post(`/api/user/permissions?api_token=${TOKEN}`)).status).toBe(404);
     });
 
-    test('a delay holds the answer, then the route answers normally', async () => {
-      standin.faults.set('GET', '/api/user/permissions', { delayMs: 300 });
-      const started = Date.now();
-      const res = await http.get(`/api/user/permissions?api_token=${TOKEN}`);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-      expect(res.status).toBe(200);
-      expect(res.data.account.List).toBe(true);
-    });
-
     test('noReply drops the connection: the client fails without a response', async () => {
       standin.faults.set('POST', '/api/track-login', { noReply: true });
       const error = await axios
@@ -123,7 +114,7 @@ describe('stand-in server', () => {
       expect((await http.post(`/api/track-login?api_token=${TOKEN}`)).status).toBe(200);
     });
 
-    test('a hold keeps each reply until it is released, one at a time or all', async () => {
+    test('a hold keeps each reply until it is released: the oldest, the newest, or all', async () => {
       const gate = standin.faults.hold('GET', '/api/user/permissions');
       const settled: number[] = [];
       const ask = (n: number) =>
@@ -141,11 +132,19 @@ describe('stand-in server', () => {
       expect((await first).status).toBe(200);
       expect(settled).toEqual([1]);
 
+      // The newest of those still waiting goes before the older ones.
+      const third = ask(3);
+      await gate.arrived(3);
+      gate.releaseLatest();
+      await third;
+      expect(settled).toEqual([1, 3]);
+
       gate.release();
       expect((await second).data.account.List).toBe(true);
+      expect(settled).toEqual([1, 3, 2]);
       // Once released the gate stays open.
-      expect((await ask(3)).status).toBe(200);
-      expect(gate.count).toBe(3);
+      expect((await ask(4)).status).toBe(200);
+      expect(gate.count).toBe(4);
     });
 
     test('a released request meets the fault set on its path; clear lets it reach the route', async () => {
@@ -173,17 +172,19 @@ describe('stand-in server', () => {
       expect((await http.get(`/api/user/permissions?api_token=${TOKEN}`)).status).toBe(200);
     });
 
-    test('close does not wait for a request held by a long delay', async () => {
+    test('close does not wait for a held request, nor leave it hanging', async () => {
       const own = await startStandin();
-      own.faults.set('GET', '/api/user/permissions', { delayMs: 60_000 });
+      const gate = own.faults.hold('GET', '/api/user/permissions');
       const pending = axios
         .get(`${own.url}/api/user/permissions`, { params: { api_token: TOKEN } })
-        .catch((e: unknown) => e);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const started = Date.now();
+        .then(
+          (res) => res.status,
+          (e: unknown) => e,
+        );
+      await gate.arrived();
       await own.close();
-      expect(Date.now() - started).toBeLessThan(2000);
       expect(own.url).toBe('');
+      // The held request ends one way or the other; the test's own timeout is the bound.
       await pending;
     });
   });

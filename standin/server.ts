@@ -14,10 +14,13 @@ import { registerRoutes } from './routes';
 import { defaultSeed, type Seed, type SeedUser } from './seed';
 import { buildState, type StandinState } from './state';
 
+/**
+ * What a path answers instead of its route: a status with a body, or no reply at all (the
+ * connection dropped). A test that needs a request still running holds it (see `Hold`).
+ */
 export interface Fault {
   status?: number;
   body?: unknown;
-  delayMs?: number;
   noReply?: boolean;
   /**
    * Redirects the request (with `status`, 302 unless given) to this address, followed by the
@@ -41,6 +44,8 @@ export interface Hold {
   release(): void;
   /** Lets only the request that arrived first (and still waits) through; the gate stays shut. */
   releaseOne(): void;
+  /** Lets only the request that arrived last (and still waits) through; the gate stays shut. */
+  releaseLatest(): void;
 }
 
 export interface ReceivedRequest {
@@ -131,12 +136,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
   const received: ReceivedRequest[] = [];
   const records = new WeakMap<FastifyRequest, ReceivedRequest>();
   const users = new WeakMap<FastifyRequest, SeedUser>();
-  const pendingDelays = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
   const webDir = options.webDir ? path.resolve(options.webDir) : null;
 
   const app = Fastify({
     logger: false,
-    // Closing must not wait for a request a test left hanging on a long delay.
+    // Closing must not wait for a request a test left held or hanging.
     forceCloseConnections: true,
   });
 
@@ -206,7 +210,6 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (gate) await gate.pass();
     const fault = faults.get(faultKey(request.method, urlPath));
     if (fault) {
-      if (fault.delayMs) await delay(fault.delayMs);
       if (fault.noReply) {
         reply.hijack();
         request.raw.socket.destroy();
@@ -252,19 +255,6 @@ export function createStandin(options: StandinOptions = {}): Standin {
     if (typeof token !== 'string' || token === '') return undefined;
     const id = state.tokens.get(token);
     return id === undefined ? undefined : state.users.find((u) => u.id === id);
-  }
-
-  function delay(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const pending = {
-        timer: setTimeout(() => {
-          pendingDelays.delete(pending);
-          resolve();
-        }, ms),
-        resolve,
-      };
-      pendingDelays.add(pending);
-    });
   }
 
   const ctx: RouteContext = {
@@ -330,12 +320,6 @@ export function createStandin(options: StandinOptions = {}): Standin {
       return standin.url;
     },
     async close() {
-      // Let requests held by a delay fault finish at once instead of keeping timers alive.
-      for (const pending of pendingDelays) {
-        clearTimeout(pending.timer);
-        pending.resolve();
-      }
-      pendingDelays.clear();
       for (const gate of holds.values()) gate.release();
       holds.clear();
       await app.close();
@@ -373,6 +357,10 @@ class HoldGate implements Hold {
 
   releaseOne(): void {
     this.waiting.shift()?.();
+  }
+
+  releaseLatest(): void {
+    this.waiting.pop()?.();
   }
 }
 

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { configureServer } from '@/config';
 import { CompanyPreference, LoginLog, Permission, PunchInOut, User } from '@/core/store';
 import { emitMessage, emitTokenRefresh, fakePush, resetFakePush } from '@/platform/push/fake';
 import { fakeSecrets, resetSecrets } from '@/platform/secureStorage/fake';
-import { watchRequests } from '@/testing/watchRequests';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { App } from './App';
 
 const server = withStandin();
+const traffic = watchTraffic();
 
 beforeEach(async () => {
   User.clear();
@@ -30,12 +31,7 @@ beforeEach(async () => {
 // starts, so that each test sees only its own requests.
 afterEach(async () => {
   jest.restoreAllMocks();
-  cleanup();
-  let count = -1;
-  while (count !== server.current.received.length) {
-    count = server.current.received.length;
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  }
+  await traffic.idle();
 });
 
 const pushRegistrations = () => server.current.received.filter((r) => r.path === '/api/fcm/store');
@@ -61,7 +57,7 @@ async function signIn(email = 'demo@example.com', password = 'demo1234') {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   fireEvent.press(screen.getByText('Sign In'));
-  await screen.findByText('Calendar', {}, { timeout: 4000 });
+  await screen.findByText('Calendar');
 }
 
 describe('start-up', () => {
@@ -127,8 +123,8 @@ describe('start-up', () => {
     render(<App />);
     expect(await screen.findByText('Sign In')).toBeTruthy();
     expect(User.data()).toEqual([]);
-    // Give a request that should not be sent the time to arrive.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await traffic.flush();
+    expect(traffic.started()).toEqual([]);
     expect(server.current.received).toEqual([]);
     expect(toastLog).toEqual([]);
     expect(fakePush.permissionRequests).toBe(0);
@@ -153,6 +149,8 @@ describe('a phone release build with a plain http server address', () => {
     );
     expect(screen.queryByText('Sign In')).toBeNull();
     expect(fakePush.permissionRequests).toBe(0);
+    await traffic.flush();
+    expect(traffic.started()).toEqual([]);
     expect(server.current.received).toEqual([]);
   });
 
@@ -229,10 +227,9 @@ describe('sign-in and sign-out', () => {
     );
 
     test('the next sign-in registers the renewed token for the new user', async () => {
-      const watch = watchRequests();
       await signOutByLogout();
       await signIn('pat.fieldman@example.com', 'field1234');
-      await act(() => watch.settled());
+      await traffic.idle();
       expect(pushRegistrations()).toHaveLength(2);
       expect(pushRegistrations()[1].body).toEqual({
         user_id: 4,
@@ -242,7 +239,6 @@ describe('sign-in and sign-out', () => {
   });
 
   test('a refused daily check that answers after its user signed out leaves the next user signed in', async () => {
-    const watch = watchRequests();
     const gate = server.current.faults.hold('POST', '/api/track-login');
     render(<App />);
     await screen.findByText('Sign In');
@@ -254,9 +250,9 @@ describe('sign-in and sign-out', () => {
     await act(() => gate.arrived(2));
 
     gate.releaseOne();
-    await act(() => watch.answer('/api/track-login', 0));
+    await traffic.landed('POST', '/api/track-login');
     gate.release();
-    await act(() => watch.settled());
+    await traffic.idle();
     expect(screen.getByText('Calendar')).toBeTruthy();
     expect(toastTexts()).not.toContain(DEACTIVATED_MESSAGE);
     expect(User.data()).toHaveLength(1);
@@ -298,7 +294,8 @@ describe('sign-in and sign-out', () => {
   test('a token refresh while signed out sends nothing', async () => {
     await signOutByLogout();
     act(() => emitTokenRefresh('device-token-3'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await traffic.flush();
+    expect(traffic.sent('POST', '/api/fcm/store')).toBe(1);
     expect(pushRegistrations()).toHaveLength(1);
   });
 

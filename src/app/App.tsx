@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { INTENDED_WARNINGS } from '@/app/intendedWarnings';
 import { AuthContainer } from '@/app/navigation/AuthContainer';
 import { PushRegistration } from '@/app/session/pushRegistration';
 import { clearSession, restoreSession, saveSession } from '@/app/session/sessionStore';
@@ -13,9 +14,7 @@ import { GlobalConfigs } from '@/core/GlobalConfigs';
 import { LoginLog, PunchInOut } from '@/core/store';
 import type { Auth } from '@/core/types';
 
-// Records and the callbacks `toUpdate`/`toRefresh` travel as route params on purpose: a screen
-// hands the screen it opens the means to update it. Nothing here restores navigation state.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+LogBox.ignoreLogs(INTENDED_WARNINGS);
 
 /**
  * The drawer app, read when a user is first signed in: the sign-in screen needs none of it, so

@@ -1,12 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthScreenPropsContext } from '@/app/ScreenPropsContext';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { LoginScreen } from './LoginScreen';
 
 const server = withStandin();
+const traffic = watchTraffic();
 beforeEach(() => resetToasts());
 
 function mount() {
@@ -43,12 +45,16 @@ test('a successful sign-in hands over the fields the app reads of the user recor
 });
 
 test('the values go exactly as typed, and two submits during one sign-in send one request', async () => {
-  server.current.faults.set('POST', '/api/login', { delayMs: 150 });
+  const gate = server.current.faults.hold('POST', '/api/login');
   const authenticateUser = mount();
   type(' Demo@Example.com', 'demo1234 ');
   fireEvent(screen.getByLabelText('Password'), 'submitEditing');
   fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-  expect(await screen.findByText('Signing in...')).toBeTruthy();
+  await act(() => gate.arrived());
+  expect(screen.getByText('Signing in...')).toBeTruthy();
+  await traffic.flush();
+  expect(traffic.sent('POST', '/api/login')).toBe(1);
+  gate.release();
   await waitFor(() => expect(toastLog).toHaveLength(1));
   expect(logins()).toHaveLength(1);
   expect(logins()[0].query).toMatchObject({ email: ' Demo@Example.com', password: 'demo1234 ' });

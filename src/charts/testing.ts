@@ -25,29 +25,3 @@ export function filledWith(testID: string, color: string): boolean {
   // react-native-svg hands colours to the native side as signed 32-bit numbers.
   return fill?.payload === ((processColor(color) as number) | 0);
 }
-
-/** The drawings whose growth runs on timers of its own. */
-const GROWING_DRAWINGS = new Set(['BarChartDrawing', 'AreaChartDrawing']);
-
-/**
- * Screens that wait on real HTTP cannot wrap the frames of a chart's growth in act, so React
- * notes each of them; this lets the test file that calls it drop exactly those notes.
- */
-export function allowChartGrowthOutsideAct(): void {
-  const error = console.error;
-  let spy: jest.SpyInstance | undefined;
-  beforeAll(() => {
-    spy = jest
-      .spyOn(console, 'error')
-      .mockImplementation((message: unknown, ...rest: unknown[]) => {
-        const text = String(message);
-        const growing = text.startsWith('An update to %s inside a test was not wrapped in act')
-          ? GROWING_DRAWINGS.has(String(rest[0]))
-          : [...GROWING_DRAWINGS].some((name) =>
-              text.startsWith(`An update to ${name} inside a test was not wrapped in act`),
-            );
-        if (!growing) error(message, ...rest);
-      });
-  });
-  afterAll(() => spy?.mockRestore());
-}

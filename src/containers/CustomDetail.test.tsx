@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { HeaderButton } from '@/components/header/HeaderButton';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { CustomDetail, type DetailRenderProps } from './CustomDetail';
-import { pause, renderScreen, requestsTo, TOKEN } from './testing';
+import { renderScreen, requestsTo, TOKEN } from './testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const PATH = '/api/task/view-task/3';
 const detailRequests = () => requestsTo(standin.current, PATH);
 
@@ -51,8 +53,11 @@ beforeEach(() => {
 
 describe('CustomDetail', () => {
   test('loads the record once with the token alone, and hands it on', async () => {
+    const gate = standin.current.faults.hold('GET', PATH);
     await renderScreen(<TaskDetail />);
+    await act(() => gate.arrived());
     expect(latest).toMatchObject({ loading: true, error: false, data: null });
+    gate.release();
     await waitFor(() => expect(latest.loading).toBe(false));
     expect(detailRequests().map((r) => r.query)).toEqual([{ api_token: TOKEN }]);
     expect(latest.error).toBe(false);
@@ -131,27 +136,32 @@ describe('CustomDetail', () => {
   });
 
   test('of two overlapping loads only the latest is applied', async () => {
+    const gate = standin.current.faults.hold('GET', PATH);
+    await renderScreen(<TaskDetail />);
+    await act(() => gate.arrived());
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await act(() => gate.arrived(2));
+    gate.releaseLatest();
+    await waitFor(() => expect(latest.loading).toBe(false));
+    expect(latest.data?.task_name).toBe('Prepare demo for site visit');
+    // The first load's reply comes last, and holds another record.
     standin.current.faults.set('GET', PATH, {
-      delayMs: 300,
       status: 200,
       body: { data: { task_id: 3, task_name: 'Stale' } },
     });
-    await renderScreen(<TaskDetail />);
-    await waitFor(() => expect(detailRequests()).toHaveLength(1));
-    standin.current.faults.clear();
-    fireEvent.press(screen.getByLabelText('Refresh'));
-    await waitFor(() => expect(latest.loading).toBe(false));
-    await act(() => pause(350));
+    gate.release();
+    await traffic.landed('GET', PATH, 2);
     expect(latest.data?.task_name).toBe('Prepare demo for site visit');
   });
 
   test('closing while the record loads applies nothing', async () => {
-    standin.current.faults.set('GET', PATH, { delayMs: 150 });
+    const gate = standin.current.faults.hold('GET', PATH);
     const view = await renderScreen(<TaskDetail />);
-    await waitFor(() => expect(detailRequests()).toHaveLength(1));
+    await act(() => gate.arrived());
     const before = renders;
     view.unmount();
-    await act(() => pause(250));
+    gate.release();
+    await traffic.landed('GET', PATH);
     expect(renders).toBe(before);
   });
 
@@ -159,7 +169,8 @@ describe('CustomDetail', () => {
     const view = await renderScreen(<TaskDetail />);
     await waitFor(() => expect(latest.loading).toBe(false));
     view.rerender(<TaskDetail url="/api/task/view-task/4" />);
-    await act(() => pause(50));
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/task/view-task/4')).toBe(0);
     expect(standin.current.received).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Refresh'));
     await waitFor(() => expect(latest.data?.task_id).toBe(4));

@@ -6,12 +6,14 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { resetToasts, showToast, toastLog } from '@/components/feedback/Toast';
 import { buildFormData } from '@/core/formData';
 import { CustomItem, TextInput } from '@/inputs';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { CustomForm, type CustomFormProps, type FormRenderProps } from './CustomForm';
-import { pause, renderScreen, requestsTo, TOKEN } from './testing';
+import { renderScreen, requestsTo, TOKEN } from './testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const CREATE = '/api/task/create-task';
 const ECHO = '/api/test/form';
 
@@ -132,12 +134,14 @@ describe('a refused save', () => {
     fireEvent.changeText(screen.getByTestId('task_name'), 'Call Nora');
     expect(screen.getByText('The task name field is required.')).toBeTruthy();
 
-    standin.current.faults.set('POST', CREATE, { delayMs: 150 });
+    const gate = standin.current.faults.hold('POST', CREATE);
     save();
+    await act(() => gate.arrived());
     expect(latest.error).toBe(false);
     expect(latest.loading).toBe(true);
     expect(screen.queryByText('The task name field is required.')).toBeNull();
     expect(saveButton().props.accessibilityState.busy).toBe(true);
+    gate.release();
     await waitFor(() => expect(latest.loading).toBe(false));
     expect(toastLog.map((t) => t.type)).toEqual(['danger', 'success']);
   });
@@ -228,15 +232,16 @@ describe('saving', () => {
   });
 
   test('closing while saving cancels the request and reports nothing', async () => {
-    standin.current.faults.set('POST', CREATE, { delayMs: 200 });
+    const gate = standin.current.faults.hold('POST', CREATE);
     const onSuccess = jest.fn();
     const onError = jest.fn();
     const view = await renderScreen(<TaskForm onSuccess={onSuccess} onError={onError} />);
     fireEvent.changeText(screen.getByTestId('task_name'), 'Never saved');
     save();
-    await waitFor(() => expect(standin.current.received).toHaveLength(1));
+    await act(() => gate.arrived());
     view.unmount();
-    await act(() => pause(300));
+    gate.release();
+    await traffic.landed('POST', CREATE);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
   });

@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { ModuleList } from '@/components/list/ModuleList';
+import { advance, useFakeClock } from '@/testing/clock';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { defaultSeed } from '@standin/seed';
 
 import { CustomListContainer, type CustomListContainerProps } from './CustomListContainer';
 import { announceRemoval } from './listRemovals';
 import type { ListRenderProps } from './listTypes';
-import { pause, renderScreen, requestsTo, TOKEN } from './testing';
+import { renderScreen, requestsTo, TOKEN } from './testing';
 
 interface Task {
   task_id: number;
@@ -19,11 +21,12 @@ interface Task {
 const seed = defaultSeed();
 seed.tasks = (seed.tasks ?? []).slice(0, 25);
 const standin = withStandin({ seed });
+const traffic = watchTraffic();
 
 const PATH = '/api/task/view-tasks';
-/** Well under the search and reload pauses: a request seen this soon went without one. */
-const AT_ONCE_MS = 150;
 const listRequests = () => requestsTo(standin.current, PATH);
+/** Waits until the app has had the answer to the list request it sent last. */
+const listLanded = () => traffic.landed('GET', PATH, listRequests().length);
 
 let latest: ListRenderProps<Task>;
 let renders = 0;
@@ -52,8 +55,10 @@ function TaskList(props: Partial<CustomListContainerProps<Task>>) {
 }
 
 async function showList(props: Partial<CustomListContainerProps<Task>> = {}) {
+  const before = listRequests().length;
   const view = await renderScreen(<TaskList {...props} />);
-  await waitFor(() => expect(latest.loading).toBe(false));
+  await traffic.landed('GET', PATH, before + 1);
+  expect(latest.loading).toBe(false);
   return view;
 }
 
@@ -104,19 +109,29 @@ describe('the query', () => {
 });
 
 describe('search, sort and filter timing', () => {
+  // The fake clock stands still unless the test moves it: a load has started exactly when the
+  // container says it is loading, whatever the speed of the machine.
+  beforeEach(() => useFakeClock());
+  // A search starts 350 ms after the last keystroke; a sort or filter reloads 450 ms after the
+  // last change.
+  const SEARCH_MS = 350;
+  const RELOAD_MS = 450;
+
   test('three letters typed within 350 ms give one search, for the three letters', async () => {
     await showList();
     const input = screen.getByTestId('search-input');
     fireEvent.changeText(input, 'c');
-    await act(() => pause(100));
+    advance(100);
     fireEvent.changeText(input, 'ca');
-    await act(() => pause(100));
+    advance(100);
     fireEvent.changeText(input, 'cal');
-    await act(() => pause(250));
-    expect(listRequests()).toHaveLength(1);
-    await act(() => pause(200));
+    advance(SEARCH_MS - 1);
+    expect(latest.loading).toBe(false);
+    advance(1);
+    expect(latest.loading).toBe(true);
+    await listLanded();
     expect(listRequests().map((r) => r.query.task_name)).toEqual(['', 'cal']);
-    await waitFor(() => expect(latest.loading).toBe(false));
+    expect(latest.loading).toBe(false);
     expect(latest.q).toBe('cal');
     expect(latest.list.length).toBeGreaterThan(0);
     expect(latest.list.every((t) => t.task_name.toLowerCase().includes('cal'))).toBe(true);
@@ -125,10 +140,12 @@ describe('search, sort and filter timing', () => {
   test('the clear icon searches at once with the empty text and keeps the field empty', async () => {
     await showList();
     fireEvent.changeText(screen.getByTestId('search-input'), 'visit');
-    await act(() => pause(400));
-    await waitFor(() => expect(latest.loading).toBe(false));
+    advance(SEARCH_MS);
+    await listLanded();
     fireEvent.press(screen.getByTestId('search-clear'));
-    await waitFor(() => expect(listRequests()).toHaveLength(3), { timeout: AT_ONCE_MS });
+    // No time has passed: the load started on the press itself.
+    expect(latest.loading).toBe(true);
+    await listLanded();
     expect(listRequests().map((r) => r.query.task_name)).toEqual(['', 'visit', '']);
     expect(screen.getByTestId('search-input').props.value).toBe('');
     expect(screen.queryByTestId('search-clear')).toBeNull();
@@ -137,11 +154,13 @@ describe('search, sort and filter timing', () => {
   test('two filter changes 200 ms apart give one request, 450 ms after the second', async () => {
     await showList();
     act(() => latest.updateFilterSort('filtering', { type: 'my_tasks' }));
-    await act(() => pause(200));
+    advance(200);
     act(() => latest.updateFilterSort('filtering', { custom_status: 'completed' }));
-    await act(() => pause(380));
-    expect(listRequests()).toHaveLength(1);
-    await act(() => pause(170));
+    advance(RELOAD_MS - 1);
+    expect(latest.loading).toBe(false);
+    advance(1);
+    expect(latest.loading).toBe(true);
+    await listLanded();
     expect(listRequests()).toHaveLength(2);
     expect(listRequests()[1].query).toMatchObject({ page: '1', custom_status: 'completed' });
     expect(listRequests()[1].query).not.toHaveProperty('type');
@@ -153,7 +172,8 @@ describe('search, sort and filter timing', () => {
       defaultSorting: { sort: 'priority', order: 'asc' },
     });
     act(() => latest.clear('filtering'));
-    await waitFor(() => expect(listRequests()).toHaveLength(2), { timeout: AT_ONCE_MS });
+    expect(latest.loading).toBe(true);
+    await listLanded();
     expect(listRequests()[1].query).toEqual({
       page: '1',
       api_token: TOKEN,
@@ -168,7 +188,10 @@ describe('search, sort and filter timing', () => {
     await showList({ defaultFiltering: { type: 'my_tasks' } });
     act(() => latest.updateFilterSort('sorting', { sort: 'end_date', order: 'desc' }));
     act(() => latest.clear('filtering'));
-    await act(() => pause(550));
+    await listLanded();
+    // The timer of the sort change would have fallen due by now; it sends nothing.
+    advance(RELOAD_MS * 2);
+    expect(latest.loading).toBe(false);
     expect(listRequests()).toHaveLength(2);
     expect(listRequests()[1].query).toMatchObject({ sort: 'end_date', order: 'desc' });
     expect(listRequests()[1].query).not.toHaveProperty('type');
@@ -400,60 +423,75 @@ describe('failures and empty lists', () => {
 
 describe('overlapping loads and closing', () => {
   test('a slower reply of an earlier load is dropped: the newer search stays', async () => {
-    standin.current.faults.set('GET', PATH, { delayMs: 400 });
+    const gate = standin.current.faults.hold('GET', PATH);
     await renderScreen(<TaskList />);
-    await waitFor(() => expect(listRequests()).toHaveLength(1));
-    standin.current.faults.clear();
+    await act(() => gate.arrived());
     act(() => latest.searchUpdate(1, 'invoice'));
-    await waitFor(() => expect(latest.loading).toBe(false));
+    await act(() => gate.arrived(2));
+    gate.releaseLatest();
+    await traffic.landed('GET', PATH);
+    expect(latest.loading).toBe(false);
     const searched = latest.list.map((t) => t.task_name);
     expect(searched).toEqual(['Follow up on unpaid invoice']);
     // The first, unfiltered page arrives now and must change nothing.
-    await act(() => pause(450));
+    gate.release();
+    await traffic.landed('GET', PATH, 2);
     expect(latest.list.map((t) => t.task_name)).toEqual(searched);
     expect(latest.loading).toBe(false);
   });
 
   test('"Load More" of the old list does nothing while page 1 loads again', async () => {
     await showList();
-    standin.current.faults.set('GET', PATH, { delayMs: 200 });
+    const gate = standin.current.faults.hold('GET', PATH);
     act(() => latest.getData(1));
     act(() => latest.getData(2));
     expect(screen.queryByText('Load More')).toBeNull();
-    await waitFor(() => expect(latest.loading).toBe(false));
+    expect(latest.paginationLoading).toBe(false);
+    await traffic.flush();
+    expect(traffic.sent('GET', PATH)).toBe(2);
+    gate.release();
+    await listLanded();
+    expect(latest.loading).toBe(false);
     expect(listRequests().map((r) => r.query.page)).toEqual(['1', '1']);
     expect(latest.list).toHaveLength(10);
   });
 
   test('closing while page 1 loads applies nothing and shows no error', async () => {
-    standin.current.faults.set('GET', PATH, { delayMs: 150 });
+    const gate = standin.current.faults.hold('GET', PATH);
     const errors = jest.spyOn(console, 'error');
     const view = await renderScreen(<TaskList />);
-    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    await act(() => gate.arrived());
     const rendersBeforeClose = renders;
     view.unmount();
-    await act(() => pause(300));
+    gate.release();
+    // Closing cancelled the request: the app has its answer at once.
+    await traffic.landed('GET', PATH);
     expect(renders).toBe(rendersBeforeClose);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
 
   test('a reload timer that falls due after closing sends nothing', async () => {
+    useFakeClock();
     const view = await showList();
     act(() => latest.updateFilterSort('sorting', { sort: 'priority', order: 'asc' }));
     view.unmount();
-    await act(() => pause(550));
-    expect(listRequests()).toHaveLength(1);
+    advance(1000);
+    await traffic.flush();
+    expect(traffic.sent('GET', PATH)).toBe(1);
   });
 });
 
 describe('the frame', () => {
   test('shows placeholder rows and the refresh indicator while page 1 loads', async () => {
-    standin.current.faults.set('GET', PATH, { delayMs: 150 });
+    const gate = standin.current.faults.hold('GET', PATH);
     await renderScreen(<TaskList />);
+    await act(() => gate.arrived());
     expect(screen.getByTestId('list-loading')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await waitFor(() => expect(screen.getByTestId('row-1')).toBeTruthy());
+    gate.release();
+    await listLanded();
+    expect(screen.getByTestId('row-1')).toBeTruthy();
     expect(screen.queryByTestId('list-loading')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -469,10 +507,12 @@ describe('the frame', () => {
   });
 
   test('the typed search text survives the reload it starts', async () => {
+    useFakeClock();
     await showList();
     fireEvent.changeText(screen.getByTestId('search-input'), 'call');
-    await act(() => pause(400));
-    await waitFor(() => expect(latest.loading).toBe(false));
+    advance(350);
+    await listLanded();
+    expect(latest.loading).toBe(false);
     expect(screen.getByTestId('search-input').props.value).toBe('call');
   });
 });

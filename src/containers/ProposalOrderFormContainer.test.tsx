@@ -10,6 +10,7 @@ import {
   type ProductLine,
   type QuotationForm,
 } from '@/core/quotation';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import {
@@ -17,9 +18,10 @@ import {
   type ProposalOrderFormContainerProps,
   type QuotationRenderProps,
 } from './ProposalOrderFormContainer';
-import { pause, renderScreen, requestsTo, TOKEN } from './testing';
+import { renderScreen, requestsTo, TOKEN } from './testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const PRICE = '/api/list/relation/get-product';
 const ORDER = '/api/order/create-order';
 const MARGIN = '/api/proposal/validate-margin';
@@ -65,12 +67,16 @@ beforeEach(() => resetToasts());
 
 describe('mounting', () => {
   test('loads both catalogues of the business unit; the first reply ends loading', async () => {
-    standin.current.faults.set('GET', '/api/services', { delayMs: 250 });
+    const productGate = standin.current.faults.hold('GET', '/api/lead/lead-products');
+    const services = standin.current.faults.hold('GET', '/api/services');
     await renderScreen(<Harness />);
+    await act(() => Promise.all([productGate.arrived(), services.arrived()]));
     expect(latest.loading).toBe(true);
+    productGate.release();
     await waitFor(() => expect(latest.loading).toBe(false));
     expect(latest.masters.products.length).toBeGreaterThan(5);
     expect(latest.masters.services).toEqual([]);
+    services.release();
     await waitFor(() => expect(latest.masters.services.length).toBeGreaterThan(0));
     const [products] = requestsTo(standin.current, '/api/lead/lead-products');
     expect(products.query).toEqual({ business_unit: '1', api_token: TOKEN });
@@ -84,9 +90,12 @@ describe('mounting', () => {
 
     view.unmount();
     standin.current.received.length = 0;
+    const sentBefore = traffic.started().length;
     await renderScreen(<Harness masters={{ products: [{ product_id: 1 }], services: [] }} />);
     expect(latest.loading).toBe(false);
     expect(latest.masters.products).toEqual([{ product_id: 1 }]);
+    await traffic.flush();
+    expect(traffic.started().slice(sentBefore)).toEqual([]);
     expect(standin.current.received).toEqual([]);
   });
 
@@ -176,16 +185,18 @@ describe('adding and pricing lines', () => {
   test('replies that arrive out of order land on their own lines', async () => {
     await renderScreen(<Harness form={storedForm('trial')} formType="trial" />);
     await waitFor(() => expect(latest.loading).toBe(false));
-    standin.current.faults.set('GET', PRICE, { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', PRICE);
     const [first, second] = latest.form.products;
     act(() => latest.getProductDetail({ type: 'products', product: first, index: 0, currency: 2 }));
-    await waitFor(() => expect(priceRequests()).toHaveLength(1));
-    standin.current.faults.clear();
+    await act(() => gate.arrived());
     act(() =>
       latest.getProductDetail({ type: 'products', product: second, index: 1, currency: 2 }),
     );
+    await act(() => gate.arrived(2));
+    gate.releaseLatest();
     await waitFor(() => expect(latest.form.products[1].list_price).toBe('7055'));
     expect(latest.form.products[0].list_price).toBe('1200.00');
+    gate.release();
     await waitFor(() => expect(latest.form.products[0].list_price).toBe('99600'));
     expect(latest.form.products[1].list_price).toBe('7055');
   });
@@ -193,21 +204,21 @@ describe('adding and pricing lines', () => {
   test('a reply follows its line when lines are added or removed meanwhile, and one for a removed line is dropped', async () => {
     await renderScreen(<Harness form={storedForm('trial')} formType="trial" />);
     await waitFor(() => expect(latest.loading).toBe(false));
-    standin.current.faults.set('GET', PRICE, { delayMs: 250 });
+    const gate = standin.current.faults.hold('GET', PRICE);
     const [chiller, logger] = latest.form.products;
     act(() => {
       latest.getProductDetail({ type: 'products', product: chiller, index: 0, currency: 2 });
       latest.getProductDetail({ type: 'products', product: logger, index: 1, currency: 2 });
     });
-    await waitFor(() => expect(priceRequests()).toHaveLength(2));
-    standin.current.faults.clear();
+    await act(() => gate.arrived(2));
     act(() => {
       latest.removeFromForm('products', 0);
       latest.addToForm('products', [productFromOption(latest.masters.products[7])]);
     });
+    gate.release();
+    await traffic.landed('GET', PRICE, 2);
     // The logger now stands at 1, behind the new line; the chiller is gone.
-    await waitFor(() => expect(latest.form.products[1].list_price).toBe('7055'));
-    await pause(100);
+    expect(latest.form.products[1].list_price).toBe('7055');
     expect(names(latest.form.products)).toEqual([
       'Refrigerant R-290',
       'Temperature logger TL-8',
@@ -274,7 +285,7 @@ describe('adding and pricing lines', () => {
     standin.current.faults.set('GET', PRICE, { status: 500, body: { message: 'down' } });
     const before = latest.form;
     act(() => latest.getProductDetail({ type: 'services', product: before.services[1], index: 1 }));
-    await pause(80);
+    await traffic.landed('GET', PRICE, 2);
     expect(latest.form).toBe(before);
     expect(toastLog).toEqual([]);
   });
@@ -323,7 +334,8 @@ describe('saving', () => {
   });
 
   test('closing the form while a save runs reports nothing', async () => {
-    standin.current.faults.set('POST', ORDER, { delayMs: 200, status: 200, body: {} });
+    standin.current.faults.hold('POST', ORDER);
+    standin.current.faults.set('POST', ORDER, { status: 200, body: {} });
     const onSuccess = jest.fn();
     const onError = jest.fn();
     const view = await renderScreen(
@@ -331,7 +343,8 @@ describe('saving', () => {
     );
     act(() => latest.submitForm({}));
     view.unmount();
-    await pause(300);
+    // Closing cancelled the save, sent or not: its answer is the cancellation.
+    await traffic.landed('POST', ORDER);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
   });
@@ -361,6 +374,8 @@ describe('the margin check', () => {
     await waitFor(() => expect(latest.modalState).toBe(true));
     expect(latest.loading).toBe(false);
     expect(latest.error).toBe(false);
+    await traffic.flush();
+    expect(traffic.sent('POST', CREATE)).toBe(0);
     expect(requestsTo(standin.current, CREATE, 'POST')).toEqual([]);
     act(() => latest.toggleModal(false));
     expect(latest.modalState).toBe(false);
@@ -379,6 +394,8 @@ describe('the margin check', () => {
     await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(toastLog[0]).toEqual({ type: 'danger', text, buttonText: 'Okay' });
     expect(latest.error).toMatchObject({ message: expect.any(String) });
+    await traffic.flush();
+    expect(traffic.sent('POST', CREATE)).toBe(0);
     expect(requestsTo(standin.current, CREATE, 'POST')).toEqual([]);
   });
 

@@ -43,11 +43,6 @@ export function requestsTo(standin: Standin, path: string, method = 'GET') {
   return standin.received.filter((r) => r.path === path && r.method === method);
 }
 
-/** Waits in real time; the stand-in runs on real timers. */
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 interface PhonePart {
   fieldName: string;
   string?: string;

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { CompanyPreference, LoginLog, Permission } from '@/core/store';
-import { watchRequests } from '@/testing/watchRequests';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { GlobalConfigs, localDateNumber, type GlobalConfigsState } from './GlobalConfigs';
@@ -10,6 +10,7 @@ const ADMIN = { id: 1, token: 'standin-token-admin' };
 const REFUSED = { id: 5, token: 'standin-token-deactivated' };
 
 const server = withStandin();
+const traffic = watchTraffic();
 
 beforeEach(() => {
   Permission.clear();
@@ -42,13 +43,15 @@ describe('permissions and preferences', () => {
   test('the cached copies come first, then the fetched ones, which are stored', async () => {
     Permission.insert({ data: JSON.stringify({ lead: { List: true } }), user_id: '1' });
     CompanyPreference.insert({ data: JSON.stringify({ trial_exist: 0 }), user_id: '1' });
-    server.current.faults.set('GET', '/api/user/permissions', { delayMs: 150 });
-    server.current.faults.set('GET', '/api/setting/company-preferences', { delayMs: 150 });
+    const permissions = server.current.faults.hold('GET', '/api/user/permissions');
+    const preferences = server.current.faults.hold('GET', '/api/setting/company-preferences');
 
     const { states, latest } = mount(ADMIN);
     expect(states[0]).toMatchObject({ permissions: null, configs: {} });
     await waitFor(() => expect(latest().permissions).toEqual({ lead: { List: true } }));
     expect(latest().configs).toEqual({ trial_exist: 0 });
+    permissions.release();
+    preferences.release();
 
     await waitFor(() => expect(latest().permissions?.complaint?.List).toBe(true));
     expect(latest().configs).toMatchObject({ customer_defination: '2', trial_exist: 1 });
@@ -59,8 +62,10 @@ describe('permissions and preferences', () => {
 
   test('a cached copy fetched for another user is not applied', async () => {
     Permission.insert({ data: JSON.stringify({ contract: { List: true } }), user_id: '2' });
-    server.current.faults.set('GET', '/api/user/permissions', { delayMs: 150 });
+    const gate = server.current.faults.hold('GET', '/api/user/permissions');
     const { states, latest } = mount(ADMIN);
+    await act(() => gate.arrived());
+    gate.release();
     await waitFor(() => expect(latest().permissions).not.toBeNull());
     expect(states.some((s) => s.permissions?.contract?.List && !s.permissions?.lead)).toBe(false);
     // The fresh copy now belongs to the signed-in user.
@@ -76,13 +81,14 @@ describe('permissions and preferences', () => {
     async (_label, fault) => {
       Permission.insert({ data: JSON.stringify({ lead: { List: true } }), user_id: '1' });
       CompanyPreference.insert({ data: JSON.stringify({ trial_exist: 1 }), user_id: '1' });
-      server.current.faults.set('GET', '/api/user/permissions', { ...fault, delayMs: 80 });
-      server.current.faults.set('GET', '/api/setting/company-preferences', {
-        ...fault,
-        delayMs: 80,
-      });
+      const permissions = server.current.faults.hold('GET', '/api/user/permissions');
+      const preferences = server.current.faults.hold('GET', '/api/setting/company-preferences');
+      server.current.faults.set('GET', '/api/user/permissions', fault);
+      server.current.faults.set('GET', '/api/setting/company-preferences', fault);
       const { latest } = mount(ADMIN);
       await waitFor(() => expect(latest().permissions).toEqual({ lead: { List: true } }));
+      permissions.release();
+      preferences.release();
       await waitFor(() => expect(latest().permissions).toBeNull());
       await waitFor(() => expect(latest().configs).toEqual({}));
       expect(JSON.parse(Permission.data()[0].data)).toEqual({ lead: { List: true } });
@@ -91,11 +97,14 @@ describe('permissions and preferences', () => {
   );
 
   test('replies that arrive after the loader closed change nothing', async () => {
-    server.current.faults.set('GET', '/api/user/permissions', { delayMs: 150 });
+    const gate = server.current.faults.hold('GET', '/api/user/permissions');
     const { view, states } = mount(ADMIN);
+    await act(() => gate.arrived());
     view.unmount();
     const count = states.length;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    gate.release();
+    await traffic.landed('GET', '/api/user/permissions');
+    await traffic.landed('GET', '/api/setting/company-preferences');
     expect(states).toHaveLength(count);
     expect(Permission.data()).toEqual([]);
   });
@@ -134,7 +143,6 @@ describe('daily login check', () => {
   ])(
     "%s that comes after its user's loader closed is ignored: the next user stays, with their log",
     async (_label, firstToken, fault) => {
-      const watch = watchRequests();
       if (fault) server.current.faults.set('POST', '/api/track-login', fault);
       const gate = server.current.faults.hold('POST', '/api/track-login');
       const first = mount({ id: 5, token: firstToken });
@@ -145,13 +153,13 @@ describe('daily login check', () => {
       await act(() => gate.arrived(2));
       expect(LoginLog.data()).toEqual([expect.objectContaining({ dateData: today, user_id: '3' })]);
       gate.releaseOne();
-      await act(() => watch.answer('/api/track-login', 0));
+      await traffic.landed('POST', '/api/track-login');
 
       expect(first.signOut).not.toHaveBeenCalled();
       expect(next.signOut).not.toHaveBeenCalled();
       expect(LoginLog.data()).toEqual([expect.objectContaining({ dateData: today, user_id: '3' })]);
       server.current.faults.clear();
-      await act(() => watch.settled());
+      await traffic.idle();
       expect(next.signOut).not.toHaveBeenCalled();
     },
   );

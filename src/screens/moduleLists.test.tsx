@@ -8,7 +8,7 @@ import {
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { pause, requestsTo, TOKEN } from '@/containers/testing';
+import { requestsTo, TOKEN } from '@/containers/testing';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
 import { clientFor } from '@standin/testing';
@@ -27,10 +27,6 @@ import { TaskStack } from './Task';
 
 const standin = withStandin();
 silenceNonSerializableWarning();
-
-// A list draws its rows in batches on a short timer of its own; the last batch lands inside the
-// test rather than after it (its timer falls due before this one).
-afterEach(() => act(() => pause(100)));
 
 type Row = Record<string, unknown>;
 

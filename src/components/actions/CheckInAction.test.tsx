@@ -5,11 +5,13 @@ import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { fakeLocation, resetLocation, settleFix } from '@/platform/location/fake';
 import { DANA } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { CheckInAction } from './CheckInAction';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 
 const TRACK = '/api/meeting/track';
 const GEOCODE = '/maps/api/geocode/json';
@@ -119,6 +121,8 @@ describe('CheckInAction', () => {
     await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(toasts()).toEqual([['danger', text]]);
     expect(fakeLocation.fixRequests).toBe(fixes);
+    await traffic.flush();
+    expect(traffic.started()).toEqual([]);
     expect(standin.current.received).toEqual([]);
     expect(toUpdate).not.toHaveBeenCalled();
     expect(screen.getByText('Check In')).toBeTruthy();
@@ -142,6 +146,8 @@ describe('CheckInAction', () => {
       'There was some problem fetching Address of the current location.',
     );
     expect(shownDialogs[0].message).toBeUndefined();
+    await traffic.flush();
+    expect(traffic.sent('POST', TRACK)).toBe(0);
     expect(requestsTo(standin.current, TRACK, 'POST')).toEqual([]);
     expect(toastLog).toEqual([]);
     await waitFor(() => expect(screen.getByText('Check In')).toBeTruthy());

@@ -19,6 +19,7 @@ import {
   resetDialogs,
   shownDialogs,
 } from '@/platform/dialog/fake';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { DeleteItem } from './DeleteItem';
@@ -26,6 +27,7 @@ import { More } from '@/components/sheets/More';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 
 const DELETE_PATH = '/api/task/delete-task';
 const task = { task_id: 7, task_name: 'Call back about the renewal' };
@@ -194,9 +196,9 @@ describe('DeleteItem', () => {
   });
 
   test('ignores presses while its delete runs: one DELETE, whatever was tapped', async () => {
+    const gate = standin.current.faults.hold('DELETE', DELETE_PATH);
     standin.current.faults.set('DELETE', DELETE_PATH, {
       status: 200,
-      delayMs: 200,
       body: { message: 'Task deleted successfully' },
     });
     await openMenu();
@@ -210,6 +212,10 @@ describe('DeleteItem', () => {
     expect(screen.getByTestId('delete-item-busy')).toBeTruthy();
     pressDelete();
     expect(shownDialogs).toHaveLength(2);
+    await act(() => gate.arrived());
+    await traffic.flush();
+    expect(traffic.sent('DELETE', DELETE_PATH)).toBe(1);
+    gate.release();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('List'));
     expect(deletes()).toHaveLength(1);
     expect(toastLog).toHaveLength(1);

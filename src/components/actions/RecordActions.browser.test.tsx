@@ -6,6 +6,7 @@ import { URL } from '@/config';
 import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
 import { deletereq } from '@/core/http';
 import { clearDialogs } from '@/platform/dialog/dialogQueue';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { DeleteItem } from './DeleteItem';
@@ -16,6 +17,7 @@ import { resetToasts, toastLog } from '@/components/feedback/Toast';
 jest.mock('@/platform/dialog', () => jest.requireActual('@/platform/dialog/index.web'));
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const DELETE_PATH = '/api/task/delete-task';
 
 const navigation = { getState: () => ({ index: 1, routes: [{}, {}] }), popToTop: jest.fn() };
@@ -75,6 +77,8 @@ describe('record actions in the browser build', () => {
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(dialogShown()).toBe(false);
     await act(async () => {});
+    await traffic.flush();
+    expect(traffic.sent('DELETE', DELETE_PATH)).toBe(0);
     expect(requestsTo(standin.current, DELETE_PATH, 'DELETE')).toEqual([]);
   });
 

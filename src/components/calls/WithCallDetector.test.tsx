@@ -122,7 +122,7 @@ afterEach(() => {
 });
 
 describe('the call-log prompt', () => {
-  test('a call placed from a company and ended: "Yes" opens the call form for the company', async () => {
+  test('a call placed from a company and ended: "Yes" opens the call form for the company, with the times the call began and ended', async () => {
     await openApp('Company');
     await call('company');
     expect(placedCallCount).toBe(1);
@@ -140,6 +140,8 @@ describe('the call-log prompt', () => {
       ['No', 'cancel'],
       ['Yes', undefined],
     ]);
+    // The user answers the prompt minutes later: the call still ended at 09:17.
+    jest.setSystemTime(new Date(2026, 11, 28, 9, 26));
     act(() => pressDialogButton('Yes'));
     expect(currentRoute()).toBe('AddCall');
     // The company is the related record, not one of the call's contact persons.

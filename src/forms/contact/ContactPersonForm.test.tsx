@@ -5,6 +5,7 @@ import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo, TOKEN } from '@/containers/testing';
 import { fakeNavigation, renderSignedIn } from '@/testing/session';
 import { withStandin } from '@/testing/withStandin';
+import type { SeedContactPerson } from '@standin/seed';
 
 import { ContactPersonForm } from './ContactPersonForm';
 import type { ContactPersonFormParams } from './contactPersonForm';
@@ -117,6 +118,68 @@ describe('what a save sends, from each way in', () => {
     ]);
     expect(after.phones).toEqual(grace.phones);
   });
+});
+
+describe('a person with two stored e-mails and two numbers', () => {
+  const TOM = 17;
+  const emails = [
+    { id: 801, value: 'tom@acme.example.com', type: 'work_email' },
+    { id: 802, value: 'tom.becker@home.example.com', type: 'personal_email' },
+  ];
+  const phones = [
+    { id: 901, value: '+91 98470 22222', type: 'mobile' },
+    { id: 902, value: '+91 484 200 3333', type: 'office' },
+  ];
+  let seeded: SeedContactPerson[];
+  beforeEach(() => {
+    seeded = structuredClone(standin.current.state.contact_persons!);
+  });
+  afterEach(() => {
+    standin.current.state.contact_persons = seeded;
+  });
+
+  const rowIds = (parts: Record<string, string[]>, kind: string) =>
+    Object.entries(parts).filter(([key]) => key.startsWith(`${kind}_id`));
+
+  test.each([
+    ['the first of each', 0],
+    ['the second of each', 1],
+  ])(
+    'an edit changes the rows its fields show (%s) and keeps the others',
+    async (_label, shown) => {
+      const tom = standin.current.state.contact_persons!.find((p) => p.client_contact_id === TOM)!;
+      tom.email_rows = structuredClone(emails);
+      tom.phone_rows = structuredClone(phones);
+      tom.first_email = emails[shown].value;
+      tom.first_phone = phones[shown].value;
+      await openForm({ contact_person: await storedPerson(TOM), toUpdate: jest.fn() });
+      expect(screen.getByLabelText('Office Email').props.value).toBe(emails[shown].value);
+      type('Office Email', 'tom.b@acme.example.com');
+      type('Mobile No.', '+91 98470 44444');
+      save();
+      await saved();
+
+      const sent = fields(UPDATE);
+      expect(rowIds(sent, 'email')).toEqual([['email_id[0]', [String(emails[shown].id)]]]);
+      expect(rowIds(sent, 'phone')).toEqual([['phone_id[0]', [String(phones[shown].id)]]]);
+      // On the server the shown rows took the new values; the others, and their count, stayed.
+      const after = await storedPerson(TOM);
+      const expected = <T,>(rows: T[], changed: T) =>
+        rows.map((row, i) => (i === shown ? changed : row));
+      expect(after.emails).toEqual(
+        expected(
+          emails.map((row) => ({ id: row.id, email_value: row.value, email_type: row.type })),
+          { id: emails[shown].id, email_value: 'tom.b@acme.example.com', email_type: 'work_email' },
+        ),
+      );
+      expect(after.phones).toEqual(
+        expected(
+          phones.map((row) => ({ id: row.id, phone_value: row.value, phone_type: row.type })),
+          { id: phones[shown].id, phone_value: '+91 98470 44444', phone_type: 'mobile' },
+        ),
+      );
+    },
+  );
 });
 
 describe('refusals', () => {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { pause, renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
 import type { ScreenProps } from '@/core/types';
 import { todaysDate } from '@/core/utils';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import type { Fault } from '@standin/server';
 
@@ -12,6 +13,7 @@ import { OrderForm } from './OrderForm';
 import type { OrderFormParams } from './types';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const NUMBER = '/api/order/order-number';
 const CREATE = '/api/order/create-order';
 
@@ -41,7 +43,7 @@ const fromOpportunity = (fields: Record<string, unknown> = {}): OrderFormParams[
   ...fields,
 });
 
-const waitForForm = () => screen.findByText('Add Products', {}, { timeout: 3000 });
+const waitForForm = () => screen.findByText('Add Products');
 
 beforeEach(() => resetToasts());
 
@@ -63,6 +65,8 @@ describe('opening', () => {
     expect(screen.getByTestId('picker-assigned_to-text')).toHaveTextContent('Dana');
     // The proposal's lines, summed at once; no catalogue is loaded for an order.
     expect(screen.getByTestId('order-total')).toHaveTextContent('Total: 7436.00');
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/lead/lead-products')).toBe(0);
     expect(requestsTo(standin.current, '/api/lead/lead-products')).toEqual([]);
   });
 
@@ -107,11 +111,13 @@ describe('opening', () => {
   });
 
   test('closing while it loads cancels both requests and shows nothing', async () => {
-    standin.current.faults.set('GET', NUMBER, { delayMs: 150 });
+    const gate = standin.current.faults.hold('GET', NUMBER);
     const { view } = await openOrder({ order: fromOpportunity() });
+    await act(() => gate.arrived());
     view.unmount();
-    await pause(250);
-    expect(requestsTo(standin.current, '/api/order/convert-to-order/1')).toEqual([]);
+    gate.release();
+    await traffic.landed('GET', NUMBER);
+    expect(traffic.sent('GET', '/api/order/convert-to-order/1')).toBe(0);
     expect(toastLog).toEqual([]);
   });
 });
@@ -207,7 +213,7 @@ describe('saving', () => {
     expect(screen.getByText('M :BC-40 - P :P-1040')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Blast chiller BC-40' }));
     fireEvent.press(screen.getByTestId('lines-products-done'));
-    await act(() => pause(100));
+    await traffic.settled('GET', '/api/list/relation/get-product');
     const [priced] = requestsTo(standin.current, '/api/list/relation/get-product');
     const line = standin.current.state.quotation!.proposals[0].products[0];
     expect(priced.query).toMatchObject({

@@ -4,16 +4,11 @@ import { pathToFileURL } from 'node:url';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import {
-  allowCallbackParams,
-  pause,
-  requestsTo,
-  sendFilesLikePhone,
-  TOKEN,
-} from '@/containers/testing';
+import { allowCallbackParams, requestsTo, sendFilesLikePhone, TOKEN } from '@/containers/testing';
 import { todaysDate } from '@/core/utils';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
 import { openScreen } from '@/testing/screens';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { clientFor } from '@standin/testing';
 
@@ -21,6 +16,7 @@ import { ProposalForm } from './ProposalForm';
 import type { ProposalFormParams, ProposalParam } from './proposalForm';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 allowCallbackParams();
 
 const NUMBER = '/api/proposal/proposal-number';
@@ -44,9 +40,9 @@ const screens = {
 
 async function openForm(route: keyof typeof screens, params: ProposalFormParams) {
   const navigation = await openScreen({ screens, route, params });
-  await screen.findByText('Add Products', {}, { timeout: 3000 });
+  await screen.findByText('Add Products');
   // The catalogues and pickers have answered once "Save" stands in the header.
-  await screen.findByRole('button', { name: 'Save' }, { timeout: 3000 });
+  await screen.findByRole('button', { name: 'Save' });
   await waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0));
   return navigation;
 }
@@ -92,9 +88,6 @@ async function editParam(id: number): Promise<ProposalParam> {
   };
 }
 
-/** Lets replies and timers that are on their way land. */
-const settle = (ms = 50) => act(() => pause(ms));
-
 const pickersLoaded = () =>
   waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0));
 
@@ -111,7 +104,7 @@ async function pickLines(list: 'products' | 'services', names: string[]) {
       requestsTo(standin.current, '/api/list/relation/get-product').length,
     ).toBeGreaterThanOrEqual(names.length),
   );
-  await settle();
+  await traffic.settled('GET', '/api/list/relation/get-product');
 }
 
 function typeTerms(html: string) {
@@ -220,13 +213,14 @@ describe('a new proposal from an opportunity', () => {
     expect(
       within(sheet).getByText('Margin percentage not met for this so will be send for approval.'),
     ).toBeTruthy();
+    await traffic.flush();
+    expect(traffic.sent('POST', CREATE)).toBe(0);
     expect(requestsTo(standin.current, CREATE, 'POST')).toHaveLength(0);
     expect(within(sheet).queryByTestId('proposal-submit')).toBeNull();
 
     fireEvent.press(within(sheet).getByTestId('picker-send_for_approval_to'));
     const users = await screen.findByTestId('picker-send_for_approval_to-sheet');
-    await settle();
-    fireEvent.press(within(users).getByRole('radio', { name: 'Pat' }));
+    fireEvent.press(await within(users).findByRole('radio', { name: 'Pat' }));
     fireEvent.press(await screen.findByTestId('proposal-submit'));
 
     const { fields } = await sentFields(CREATE);
@@ -257,8 +251,7 @@ describe('a new proposal from an opportunity', () => {
     await pickersLoaded();
     fireEvent.press(within(sheet).getByTestId('picker-send_for_approval_to'));
     const users = await screen.findByTestId('picker-send_for_approval_to-sheet');
-    await settle();
-    fireEvent.press(within(users).getByRole('radio', { name: 'Dana' }));
+    fireEvent.press(await within(users).findByRole('radio', { name: 'Dana' }));
     fireEvent.press(within(sheet).getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(screen.queryByTestId('proposal-approver')).toBeNull());
 
@@ -281,9 +274,9 @@ describe('a new proposal from an opportunity', () => {
       buttonText: 'Okay',
       duration: 5000,
     });
-    await settle();
-    expect(requestsTo(standin.current, MARGIN, 'POST')).toHaveLength(0);
-    expect(requestsTo(standin.current, CREATE, 'POST')).toHaveLength(0);
+    await traffic.flush();
+    expect(traffic.sent('POST', MARGIN)).toBe(0);
+    expect(traffic.sent('POST', CREATE)).toBe(0);
     expect(screen.getByTestId('rich-text-area').props.value).toBe('<p>Kept</p>');
     expect(screen.getByLabelText('Proposal').props.value).toMatch(/^PRO-/);
     expect(screen.getByTestId('picker-currency-text')).toHaveTextContent('US Dollar');
@@ -317,16 +310,18 @@ describe('a new proposal from an opportunity', () => {
   });
 
   test('closing while the number loads cancels it and shows nothing', async () => {
-    standin.current.faults.set('GET', NUMBER, { delayMs: 150 });
+    const gate = standin.current.faults.hold('GET', NUMBER);
     const navigation = await openScreen({
       screens,
       route: 'AddProposal',
       params: { proposal: fromOpportunity() },
     });
+    await act(() => gate.arrived());
     await act(async () => navigation.goBack());
-    await settle(250);
+    gate.release();
+    await traffic.landed('GET', NUMBER);
     expect(toastLog).toEqual([]);
-    expect(requestsTo(standin.current, '/api/lead/lead-products')).toHaveLength(0);
+    expect(traffic.sent('GET', '/api/lead/lead-products')).toBe(0);
   });
 
   test('files picked on the phone go as numbered file parts', async () => {
@@ -371,7 +366,8 @@ describe('a revision', () => {
 
     // Dropping the original's file from the revision deletes nothing on the server.
     fireEvent.press(screen.getByLabelText('Remove price-list.pdf'));
-    await settle();
+    await traffic.flush();
+    expect(traffic.started().filter((r) => r.includes('/api/remove-document'))).toEqual([]);
     expect(screen.queryByText('price-list.pdf')).toBeNull();
     save();
     const { fields, files } = await sentFields(CREATE);
@@ -409,6 +405,8 @@ describe('an edit', () => {
     standin.current.received.length = 0;
     await openForm('EditProposal', { proposal: param });
     expect(requestsTo(standin.current, '/api/proposal/view-proposal/4')).toHaveLength(1);
+    await traffic.flush();
+    expect(traffic.sent('GET', NUMBER)).toBe(0);
     expect(requestsTo(standin.current, NUMBER)).toHaveLength(0);
     expect(screen.getByLabelText('Proposal').props.value).toBe(seeded(4).proposal_number);
     expect(screen.getByText(seeded(4).proposal_date)).toBeTruthy();

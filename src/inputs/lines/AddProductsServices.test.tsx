@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { ProposalOrderFormContainer, type QuotationRenderProps } from '@/containers';
-import { pause, renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
 import { productFromStored, type FormType, type QuotationForm } from '@/core/quotation';
 import { SEARCH_DELAY_MS } from '@/components/list/SearchList';
+import { advance, useFakeClock } from '@/testing/clock';
 import { withStandin } from '@/testing/withStandin';
 
 import { AddProductsServices } from './AddProductsServices';
@@ -94,9 +95,10 @@ const checkedNames = () =>
     .filter((row) => row.props.accessibilityState?.checked)
     .map((row) => row.props.accessibilityLabel);
 
-async function search(text: string) {
+/** Types into the picker's search and lets the search pause pass (on the fake clock). */
+function search(text: string) {
   fireEvent.changeText(screen.getByTestId('search-input'), text);
-  await act(() => pause(SEARCH_DELAY_MS + 120));
+  advance(SEARCH_DELAY_MS);
 }
 
 const storedLines = () =>
@@ -110,15 +112,16 @@ describe('the picker', () => {
     openPicker('products');
     expect(screen.getByRole('header', { name: 'Add Products' })).toBeTruthy();
     expect(screen.getByText('M :BC-40 - P :P-1040')).toBeTruthy();
-    await search('CHILL');
+    useFakeClock();
+    search('CHILL');
     expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityLabel)).toEqual([
       'Blast chiller BC-40',
     ]);
-    await search('p-15');
+    search('p-15');
     expect(screen.getAllByRole('checkbox').map((r) => r.props.accessibilityLabel)).toEqual([
       'Evaporator fan motor',
     ]);
-    await search('zzz');
+    search('zzz');
     expect(screen.getByText('No Data')).toBeTruthy();
   });
 
@@ -189,8 +192,6 @@ describe('the line list', () => {
     expect(screen.getByTestId('total')).toHaveTextContent('Total: 2700.00');
     fireEvent.press(screen.getByTestId('line-products-0-remove'));
     expect(screen.getByTestId('total')).toHaveTextContent('Total: 0.00');
-    // The list settles its window after the last line has gone.
-    await act(() => pause(80));
   });
 
   test('a discount over 100 and a negative quantity come back as messages on their own line, never NaN', async () => {

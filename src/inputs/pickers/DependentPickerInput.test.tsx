@@ -1,12 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CustomForm, type FormRenderProps } from '@/containers/CustomForm';
-import { pause, renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { watchTraffic } from '@/testing/traffic';
+import { advance, useFakeClock } from '@/testing/clock';
 import { withStandin } from '@/testing/withStandin';
 
 import { DependentPickerInput, REMOUNT_DELAY_MS } from './DependentPickerInput';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 
 const RELATED_TO = '/api/master/list/related-to';
 const RELATED_VALUE = '/api/master/list/related-to-value';
@@ -80,12 +83,15 @@ async function pick(name: string, option: string) {
 
 describe('DependentPickerInput', () => {
   test('opened on a saved record shows both saved values, the second level 100 ms later', async () => {
+    useFakeClock();
     await renderScreen(<RelatedPair start={{ related_to: 1, related_to_value: '2' }} />);
     expect(field('related_to')).not.toBeNull();
+    advance(REMOUNT_DELAY_MS - 1);
     expect(field('related_to_value')).toBeNull();
-
-    await waitFor(() => expect(field('related_to_value')).not.toBeNull());
-    await idle();
+    advance(1);
+    expect(field('related_to_value')).not.toBeNull();
+    await traffic.settled('GET', RELATED_TO);
+    await traffic.settled('GET', `${RELATED_VALUE}/1`);
     expect(shown('related_to')).toHaveTextContent('Company');
     expect(shown('related_to_value')).toHaveTextContent('Brightline Foods');
     expect(requestsTo(standin.current, `${RELATED_VALUE}/1`)).toHaveLength(1);
@@ -94,18 +100,23 @@ describe('DependentPickerInput', () => {
   });
 
   test('a new first value empties the second and loads its list after the pause', async () => {
+    useFakeClock();
     await renderScreen(<RelatedPair start={{ related_to: 1, related_to_value: 2 }} />);
-    await waitFor(() => expect(field('related_to_value')).not.toBeNull());
-    await idle();
+    advance(REMOUNT_DELAY_MS);
+    await traffic.settled('GET', RELATED_TO);
+    await traffic.settled('GET', `${RELATED_VALUE}/1`);
 
     await pick('related_to', 'Lead');
     expect(form.form).toEqual({ related_to: 4, related_to_value: '' });
     expect(field('related_to_value')).toBeNull();
-    await act(() => pause(REMOUNT_DELAY_MS / 2));
-    expect(requestsTo(standin.current, `${RELATED_VALUE}/4`)).toEqual([]);
+    advance(REMOUNT_DELAY_MS - 1);
+    expect(field('related_to_value')).toBeNull();
+    await traffic.flush();
+    expect(traffic.sent('GET', `${RELATED_VALUE}/4`)).toBe(0);
 
-    await waitFor(() => expect(field('related_to_value')).not.toBeNull());
-    await idle();
+    advance(1);
+    expect(field('related_to_value')).not.toBeNull();
+    await traffic.settled('GET', `${RELATED_VALUE}/4`);
     expect(shown('related_to_value')).toHaveTextContent('Select Related to Value');
     expect(requestsTo(standin.current, `${RELATED_VALUE}/4`)).toHaveLength(1);
     await pick('related_to_value', 'Northwind Dental');
@@ -160,9 +171,11 @@ describe('DependentPickerInput', () => {
   });
 
   test('closing during the pause leaves nothing running', async () => {
+    useFakeClock();
     const view = await renderScreen(<RelatedPair start={{ related_to: 1 }} />);
     view.unmount();
-    await pause(REMOUNT_DELAY_MS * 2);
-    expect(requestsTo(standin.current, `${RELATED_VALUE}/1`)).toEqual([]);
+    advance(REMOUNT_DELAY_MS * 2);
+    await traffic.flush();
+    expect(traffic.sent('GET', `${RELATED_VALUE}/1`)).toBe(0);
   });
 });

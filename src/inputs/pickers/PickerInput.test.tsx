@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { pause, renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { renderScreen, requestsTo, TOKEN } from '@/containers/testing';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { PickerInput, type PickerInputProps } from './PickerInput';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 
 const COUNTRIES = '/api/master/list/countries';
 const countries = [
@@ -16,8 +18,8 @@ const countries = [
 ];
 
 /** Answers the path with the body, whatever the query. */
-function serve(path: string, body: unknown, delayMs?: number) {
-  standin.current.faults.set('GET', path, { status: 200, body, delayMs });
+function serve(path: string, body: unknown) {
+  standin.current.faults.set('GET', path, { status: 200, body });
 }
 
 let changes: [string, unknown][] = [];
@@ -131,6 +133,8 @@ describe('the master-list request and its options', () => {
       options: [{ country_id: 5, country_name: 'Nepal' }],
       firstSelected: true,
     });
+    await traffic.flush();
+    expect(traffic.sent('GET', COUNTRIES)).toBe(0);
     expect(requestsTo(standin.current, COUNTRIES)).toEqual([]);
     expect(changes).toEqual([]);
     openList();
@@ -247,8 +251,8 @@ describe('a dependent list', () => {
     view.rerender(
       <Harness url={`${VALUES}/10`} textField="name" valueField="id" dependentValue={4} />,
     );
-    await act(() => pause(100));
-    expect(requestsTo(standin.current, `${VALUES}/10`)).toEqual([]);
+    await traffic.flush();
+    expect(traffic.sent('GET', `${VALUES}/10`)).toBe(0);
   });
 
   test('firstSelected after a change sees the emptied field and picks the new first option', async () => {
@@ -280,13 +284,16 @@ describe('a dependent list', () => {
   });
 
   test('of overlapping loads only the latest reply is applied', async () => {
-    serve(`${VALUES}/1`, { data: [{ id: 1, name: 'Late and stale' }] }, 400);
+    const gate = standin.current.faults.hold('GET', `${VALUES}/1`);
+    serve(`${VALUES}/1`, { data: [{ id: 1, name: 'Late and stale' }] });
     const view = await renderScreen(
       <Harness url={`${VALUES}/1`} textField="name" dependentValue={1} />,
     );
+    await act(() => gate.arrived());
     view.rerender(<Harness url={`${VALUES}/4`} textField="name" dependentValue={4} />);
-    await loaded();
-    await act(() => pause(500));
+    await traffic.landed('GET', `${VALUES}/4`);
+    gate.release();
+    await traffic.landed('GET', `${VALUES}/1`);
     openList();
     expect(sheet().queryByText('Late and stale')).toBeNull();
     expect(sheet().getByText('Harbour Bakery')).toBeTruthy();
@@ -294,9 +301,11 @@ describe('a dependent list', () => {
 });
 
 test('closing before the reply drops it', async () => {
-  serve(COUNTRIES, { data: countries }, 200);
+  const gate = standin.current.faults.hold('GET', COUNTRIES);
   const view = await renderScreen(<Harness firstSelected />);
+  await act(() => gate.arrived());
   view.unmount();
-  await pause(300);
+  gate.release();
+  await traffic.landed('GET', COUNTRIES);
   expect(changes).toEqual([]);
 });

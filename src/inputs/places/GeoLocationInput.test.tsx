@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { pause, renderScreen, requestsTo } from '@/containers/testing';
+import { renderScreen, requestsTo } from '@/containers/testing';
+import { watchTraffic } from '@/testing/traffic';
+import { advance, useFakeClock } from '@/testing/clock';
 import { withStandin } from '@/testing/withStandin';
 
 import { GeoLocationInput, type GeoLocationReport } from './GeoLocationInput';
 import { PLACE_SEARCH_DELAY_MS } from './PlaceAutocomplete';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 
 const AUTOCOMPLETE = '/maps/api/place/autocomplete/json';
 const DETAILS = '/maps/api/place/details/json';
@@ -50,27 +53,34 @@ beforeEach(() => {
 
 describe('GeoLocationInput', () => {
   test('typing reports the typed text alone under its name and asks the service nothing', async () => {
+    useFakeClock();
     await showField();
     fireEvent.changeText(screen.getByTestId(fieldId()), '12 Harbour');
     expect(screen.getByPlaceholderText('Enter Address or Search')).toBeTruthy();
     expect(reports).toEqual([{ address: '12 Harbour' }]);
-    await act(() => pause(PLACE_SEARCH_DELAY_MS + 50));
-    expect(standin.current.received).toEqual([]);
+    advance(PLACE_SEARCH_DELAY_MS * 2);
+    await traffic.flush();
+    expect(traffic.started()).toEqual([]);
   });
 
   test('the search starts from two characters, after the typing pauses', async () => {
+    useFakeClock();
     await showField();
     fireEvent.press(screen.getByTestId(`${fieldId()}-search`));
     fireEvent.changeText(searchBox(), 'k');
-    await act(() => pause(PLACE_SEARCH_DELAY_MS + 50));
-    expect(requestsTo(standin.current, AUTOCOMPLETE)).toEqual([]);
+    advance(PLACE_SEARCH_DELAY_MS * 2);
+    await traffic.flush();
+    expect(traffic.sent('GET', AUTOCOMPLETE)).toBe(0);
 
     fireEvent.changeText(searchBox(), 'ko');
-    await act(() => pause(PLACE_SEARCH_DELAY_MS / 2));
+    advance(PLACE_SEARCH_DELAY_MS / 2);
     fireEvent.changeText(searchBox(), 'koc');
-    await act(() => pause(PLACE_SEARCH_DELAY_MS / 2));
-    expect(requestsTo(standin.current, AUTOCOMPLETE)).toEqual([]);
-    await waitFor(() => expect(requestsTo(standin.current, AUTOCOMPLETE)).toHaveLength(1));
+    advance(PLACE_SEARCH_DELAY_MS - 1);
+    await traffic.flush();
+    expect(traffic.sent('GET', AUTOCOMPLETE)).toBe(0);
+    advance(1);
+    await traffic.settled('GET', AUTOCOMPLETE);
+    expect(requestsTo(standin.current, AUTOCOMPLETE)).toHaveLength(1);
     expect(requestsTo(standin.current, AUTOCOMPLETE)[0].query).toEqual({
       input: 'koc',
       key: '',
@@ -171,16 +181,18 @@ describe('GeoLocationInput', () => {
   test('a lookup that answers after the user typed on does not overwrite the typing', async () => {
     await showField();
     await searchFor('delta');
+    const gate = standin.current.faults.hold('GET', DETAILS);
     standin.current.faults.set('GET', DETAILS, {
       status: 200,
-      delayMs: 200,
       body: { status: 'OK', result: { geometry: { location: { lat: 1, lng: 2 } } } },
     });
     const sheet = within(screen.getByTestId(`${fieldId()}-sheet`));
     await waitFor(() => expect(sheet.queryAllByRole('button').length).toBeGreaterThan(1));
     fireEvent.press(sheet.getByText(descriptionOnly.address));
+    await act(() => gate.arrived());
     fireEvent.changeText(screen.getByTestId(fieldId()), 'Typed instead');
-    await act(() => pause(300));
+    gate.release();
+    await traffic.landed('GET', DETAILS);
     expect(reports).toEqual([{ address: 'Typed instead' }]);
   });
 
@@ -200,6 +212,8 @@ describe('GeoLocationInput', () => {
     fireEvent.press(within(screen.getByTestId(`${fieldId()}-sheet`)).getByLabelText('Go back'));
     expect(screen.queryByTestId(`${fieldId()}-sheet`)).toBeNull();
     expect(reports).toEqual([]);
+    await traffic.flush();
+    expect(traffic.sent('GET', DETAILS)).toBe(0);
     expect(requestsTo(standin.current, DETAILS)).toEqual([]);
   });
 });

@@ -60,13 +60,10 @@ describe('the place search client', () => {
   });
 
   test('a search replaced by a newer one is cancelled through its signal', async () => {
-    standin.current.faults.set('GET', AUTOCOMPLETE, {
-      status: 200,
-      delayMs: 300,
-      body: { predictions: [] },
-    });
+    const gate = standin.current.faults.hold('GET', AUTOCOMPLETE);
     const source = createCancelSource();
     const search = searchPlaces({ input: 'pu', types: '(cities)', signal: source.token });
+    await gate.arrived();
     source.cancel();
     const failure = await search.catch((error: unknown) => error);
     expect(isCancel(failure)).toBe(true);

@@ -68,7 +68,7 @@ export function Activities({
           <ModuleList<TimelineRow>
             {...list}
             noSearch
-            keyExtractor={(row, index) => `${String(row.id ?? '')}${index}`}
+            keyExtractor={(row, index) => `${String(row.id ?? '')}-${index}`}
             renderItem={({ item }) => (
               <ActivityRow
                 row={item}

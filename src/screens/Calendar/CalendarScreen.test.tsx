@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { requestsTo } from '@/containers/testing';
 import { fakeNavigation, renderSignedIn } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { CalendarScreen } from './CalendarScreen';
@@ -10,18 +11,16 @@ import { addDays, todayRecord } from './calendarWindow';
 import { addMeeting } from './testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const FEED = '/get-calendar-events';
 const today = todayRecord().dateString;
 
-// The list draws new rows in batches on timers of its own: let a reply and its drawing land
-// inside act.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+// Lets every reply the screen is waiting for land, inside act.
+const settle = () => traffic.idle();
 async function openCalendar() {
   const navigation = fakeNavigation();
   await renderSignedIn(<CalendarScreen navigation={navigation} />);
-  await waitFor(() => expect(screen.queryAllByTestId('agenda-item').length).toBeGreaterThan(0), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(screen.queryAllByTestId('agenda-item').length).toBeGreaterThan(0));
   await settle();
   return navigation;
 }

@@ -1,17 +1,20 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
 import { DANA, renderStack, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { CalendarStack } from './CalendarStack';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 const FEED = '/get-calendar-events';
 
-const settle = (ms = 400) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// Lets every reply the stack is waiting for land, inside act.
+const settle = () => traffic.idle();
 
 async function openStack() {
   await renderStack(<CalendarStack />, DANA);

@@ -4,11 +4,13 @@ import { requestsTo, TOKEN } from '@/containers/testing';
 import { todaysDate } from '@/core/utils';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
 import { fakeNavigation, renderSignedIn } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { EventDetailsScreen } from './EventDetailsScreen';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 
 async function openEvent(type: string, id: number | string, toUpdate = jest.fn()) {
   const navigation = fakeNavigation();
@@ -23,7 +25,7 @@ async function openEvent(type: string, id: number | string, toUpdate = jest.fn()
 
 const loaded = () =>
   // Counts, not elements: a failing check would print whole element trees on every poll.
-  waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBe(0), { timeout: 4000 });
+  waitFor(() => expect(screen.queryAllByLabelText('Loading').length).toBe(0));
 const tab = (title: string) => fireEvent.press(screen.getByTestId(`tab-${title}`));
 const infoRow = (label: string) => screen.getByText(label).parent!;
 
@@ -236,8 +238,9 @@ describe('a call', () => {
 
 describe('before the record is there', () => {
   test('no "Add Minutes", no "Check In"; the back arrow still refreshes the caller', async () => {
-    standin.current.faults.set('GET', '/api/meeting/view-meeting/1', { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', '/api/meeting/view-meeting/1');
     const { navigation, toUpdate } = await openEvent('meeting', 1);
+    await act(() => gate.arrived());
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Actions')).toBeNull();
     expect(screen.queryByText('Check In')).toBeNull();
@@ -290,6 +293,8 @@ describe('a record with fields missing', () => {
     expect(screen.getByText('No address')).toBeTruthy();
     tab('Nearby');
     expect(screen.getByText('Latitude, Longitude Missing!')).toBeTruthy();
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/account/near-by-client')).toBe(0);
     expect(requestsTo(standin.current, '/api/account/near-by-client')).toEqual([]);
   });
 
@@ -308,6 +313,8 @@ describe('a record with fields missing', () => {
     expect(openedURLs).toEqual([]);
     tab('Nearby');
     expect(screen.getByText('Latitude, Longitude Missing!')).toBeTruthy();
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/account/near-by-client')).toBe(0);
     expect(requestsTo(standin.current, '/api/account/near-by-client')).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo, TOKEN } from '@/containers/testing';
 import { DANA } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { addDays, todayRecord, type DayRecord } from './calendarWindow';
@@ -10,6 +11,7 @@ import { addMeeting } from './testing';
 import { useCalendarItems } from './useCalendarItems';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const FEED = '/get-calendar-events';
 const feedRequests = () => requestsTo(standin.current, FEED);
 
@@ -156,19 +158,22 @@ describe('the user filter', () => {
   });
 
   test('a reply for a user no longer chosen is dropped', async () => {
-    standin.current.faults.set('GET', FEED, { delayMs: 400 });
+    const gate = standin.current.faults.hold('GET', FEED);
     const { result } = mount();
     act(() => result.current.loadItems(today));
-    await waitFor(() => expect(feedRequests()).toHaveLength(1));
-    standin.current.faults.clear();
+    await act(() => gate.arrived());
     act(() => result.current.updateFilterSort('filtering', 'id', 4));
+    await act(() => gate.arrived(2));
+    gate.releaseLatest();
     await waitFor(() =>
       expect(titlesOn(result.current.items, today.dateString)).toContain(
         'Warehouse tour at Cobalt Logistics',
       ),
     );
     // Dana's slower reply arrives after Pat's and changes nothing.
-    await waitFor(() => expect(result.current.loading).toBe(false), { timeout: 2000 });
+    gate.release();
+    await traffic.landed('GET', FEED, 2);
+    expect(result.current.loading).toBe(false);
     expect(titlesOn(result.current.items, today.dateString)).not.toContain(
       'Quarterly review with Brightline Foods',
     );

@@ -131,17 +131,19 @@ describe('the case detail', () => {
   });
 
   test('the title is the row subject while the record loads, then the record subject', async () => {
+    const gate = standin.current.faults.hold('GET', `/api/complaints/${caseSlug(1)}`);
     standin.current.faults.set('GET', `/api/complaints/${caseSlug(1)}`, {
-      delayMs: 300,
       status: 200,
       body: { data: { ...caseSeed().cases[0], subject: '' } },
     });
     await showCases({
       open: ['CaseDetail', { casee: { slug: caseSlug(1), subject: 'From the row' } }],
     });
+    await act(() => gate.arrived());
     expect(detail().getByText('From the row')).toBeTruthy();
     // Nothing acts on a record that is not there yet.
     expect(screen.queryByLabelText('Add activity')).toBeNull();
+    gate.release();
     expect(await detail().findByText('No subject specified')).toBeTruthy();
   });
 

@@ -238,9 +238,7 @@ describe('editing a case', () => {
       { type: 'success', text: 'Case was updated successfully!', buttonText: 'Okay' },
     ]);
     expect(standin.current.state.cases!.cases[2].engineer_ids).toEqual([2, 4, 1]);
-    expect(
-      await screen.findByText('Sam Casewell ,Pat Fieldman ,Dana Demo', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Sam Casewell ,Pat Fieldman ,Dana Demo')).toBeTruthy();
     expect(screen.getByText('Blast chiller slow to chill')).toBeTruthy();
   });
 

@@ -1,14 +1,16 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
 import { silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { caseSeed } from '@standin/seed/cases';
 
 import { casePath, caseSlug, currentRoute, recordRequests, SAM, showCases } from './testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const resolutions = (slug: string) => requestsTo(standin.current, casePath(slug), 'PUT');
@@ -83,14 +85,18 @@ describe('resolving a case', () => {
 
   test('a second press on "Save" while the request runs sends nothing', async () => {
     await openResolve(2);
+    const gate = standin.current.faults.hold('PUT', casePath(caseSlug(2)));
     standin.current.faults.set('PUT', casePath(caseSlug(2)), {
-      delayMs: 300,
       status: 200,
       body: { message: 'Case resolved successfully' },
     });
     fireEvent.changeText(screen.getByLabelText('Case reason'), 'Thermostat drift');
     fireEvent.press(screen.getByTestId('save-resolution'));
     fireEvent.press(screen.getByTestId('save-resolution'));
+    await act(() => gate.arrived());
+    await traffic.flush();
+    expect(traffic.sent('PUT', casePath(caseSlug(2)))).toBe(1);
+    gate.release();
     await waitFor(() => expect(currentRoute()).toBe('CaseDetail'));
     expect(resolutions(caseSlug(2))).toHaveLength(1);
   });

@@ -4,6 +4,7 @@ import { requestsTo } from '@/containers/testing';
 import type { Permissions } from '@/core/types';
 import { todaysDate } from '@/core/utils';
 import { silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { caseSeed } from '@standin/seed/cases';
 
@@ -19,6 +20,7 @@ import {
 } from './testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const LIST = '/api/complaints';
@@ -39,7 +41,7 @@ async function openList(permissions?: Permissions | null) {
 async function applyIn(sheet: 'filter-sheet' | 'sort-sheet') {
   const before = listRequests().length;
   fireEvent.press(within(screen.getByTestId(sheet)).getByText('Apply'));
-  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before), { timeout: 2000 });
+  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before));
 }
 
 async function filterBy(label: string) {
@@ -251,15 +253,18 @@ describe('from the list to the detail and back', () => {
 
   test('going back while the record loads leaves the row as it was', async () => {
     await openList();
+    const gate = standin.current.faults.hold('GET', `${LIST}/${caseSlug(25)}`);
     standin.current.faults.set('GET', `${LIST}/${caseSlug(25)}`, {
-      delayMs: 400,
       status: 200,
       body: { data: { id: 25, subject: 'changed', complaint_status: [] } },
     });
     fireEvent.press(rows()[0]);
     await waitFor(() => expect(currentRoute()).toBe('CaseDetail'));
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(currentRoute()).toBe('Case'));
+    gate.release();
+    await traffic.landed('GET', `${LIST}/${caseSlug(25)}`);
     expect(within(rows()[0]).getByText('Reach-in freezer icing up')).toBeTruthy();
     expect(within(rows()[0]).getByText('In Progress')).toBeTruthy();
   });

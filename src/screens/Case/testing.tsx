@@ -5,10 +5,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { requestsTo } from '@/containers/testing';
 import type { Permissions } from '@/core/types';
 import { renderStack, sessionOf } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import type { Standin } from '@standin/server';
 
 import { CaseStack } from './CaseStack';
 import type { CaseStackParamList } from './routes';
+
+// Every test file of the module that uses these helpers watches the app's requests.
+const traffic = watchTraffic();
 
 /** Sam, the seed's service engineer, whose rights allow cases and nothing else. */
 export const SAM = { id: 2, api_token: 'standin-token-cases' };
@@ -52,23 +56,18 @@ export const recordRequests = (standin: Standin, slug: string) =>
   requestsTo(standin, casePath(slug));
 
 /**
- * Waits until no list, picker or detail of the stack is loading any more. A form asks for a dozen
- * lists as it opens; letting the replies land inside `act` draws each at once.
+ * Waits until nothing the stack asked for is on its way and no list, picker or detail of it is
+ * loading any more. A form asks for a dozen lists as it opens; letting the replies land inside
+ * `act` draws each at once.
  */
-export async function settled(timeout = 5000) {
+export async function settled() {
   const all = { includeHiddenElements: true };
-  const end = Date.now() + timeout;
-  // Quiet twice in a row: a reply that lands may start the next request (a dependent list).
-  let quiet = 0;
-  while (quiet < 2) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    const busy =
-      screen.queryAllByTestId('list-loading', all).length > 0 ||
-      screen.queryAllByTestId('picker-loading', all).length > 0 ||
-      screen.queryAllByLabelText('Loading', all).length > 0;
-    quiet = busy ? 0 : quiet + 1;
-    if (busy && Date.now() > end) throw new Error('The screen is still loading');
-  }
+  await traffic.idle();
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('list-loading', all)).toHaveLength(0);
+    expect(screen.queryAllByTestId('picker-loading', all)).toHaveLength(0);
+    expect(screen.queryAllByLabelText('Loading', all)).toHaveLength(0);
+  });
 }
 
 /** Chooses an option of a picker by its text. */

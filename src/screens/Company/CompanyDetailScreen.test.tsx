@@ -9,6 +9,7 @@ import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog
 import { placedCalls, resetDialler } from '@/platform/dialler/fake';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { defaultSeed } from '@standin/seed';
 import { companySeed, type SeedCompany } from '@standin/seed/companies';
@@ -21,6 +22,7 @@ import type { CompanyRow } from './types';
 const seed = defaultSeed();
 seed.users.find((user) => user.id === 5)!.deactivated = false;
 const standin = withStandin({ seed });
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';
@@ -159,6 +161,7 @@ describe('the head and the basic information', () => {
     ['Https://acme.example', 'Https://acme.example'],
     ['acme.example:8080', 'https://acme.example:8080'],
     ['javascript:alert(1)', null],
+    ['javascript:alert(1)//https://acme.example', null],
     ['mailto:sales@acme.example', null],
     ['ftp://files.acme.example', null],
   ])('the website %s opens %s', async (website, opened) => {
@@ -212,6 +215,9 @@ describe('the tabs', () => {
 
   test('each tab loads when first shown, with the company as its parent', async () => {
     await openLoaded({ ...acmeRow, client_id: 2, name: 'Brightline Foods' });
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/account-contacts')).toBe(0);
+    expect(traffic.sent('GET', '/api/activities')).toBe(0);
     expect(requestsTo(standin.current, '/api/account-contacts')).toHaveLength(0);
     expect(requestsTo(standin.current, '/api/activities')).toHaveLength(0);
 
@@ -287,11 +293,11 @@ describe('the tabs', () => {
     await waitFor(() =>
       expect(tabBody('contacts').getAllByTestId('company-contact-row')).toHaveLength(2),
     );
-    standin.current.faults.set('GET', '/api/account/view-account/1', { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', '/api/account/view-account/1');
     fireEvent.press(screen.getByLabelText('Refresh'));
-    await waitFor(() =>
-      expect(tabBody('contacts').queryAllByTestId('company-contact-row')).toHaveLength(0),
-    );
+    await act(() => gate.arrived());
+    expect(tabBody('contacts').queryAllByTestId('company-contact-row')).toHaveLength(0);
+    gate.release();
     await waitFor(() =>
       expect(tabBody('contacts').getAllByTestId('company-contact-row')).toHaveLength(2),
     );
@@ -390,8 +396,9 @@ describe('the action button', () => {
   );
 
   test('before the record is there the items open nothing', async () => {
-    standin.current.faults.set('GET', '/api/account/view-account/1', { delayMs: 600 });
+    const gate = standin.current.faults.hold('GET', '/api/account/view-account/1');
     await openDetail(acmeRow);
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByTestId('company-actions'));
     fireEvent.press(screen.getByLabelText('Add Meeting'));
     await act(async () => {});

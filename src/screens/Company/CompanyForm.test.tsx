@@ -3,10 +3,11 @@ import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { pause, requestsTo, TOKEN } from '@/containers/testing';
+import { requestsTo, TOKEN } from '@/containers/testing';
 import { resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
 import { fakeNavigation, renderSignedIn } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { companySeed } from '@standin/seed/companies';
 
@@ -15,6 +16,7 @@ import { CompanyForm } from './CompanyForm';
 import type { CompanyFormParams } from './routes';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 const CREATE = '/api/account/create-account';
 const UPDATE = '/api/account/update-account';
 const LOOKUP = '/api/account-details';
@@ -226,8 +228,8 @@ describe('the website lookup', () => {
     await openForm();
     type('Company Name', 'Typed By Hand');
     await leaveWebsite(website);
-    await pause(50);
-    expect(requestsTo(standin.current, LOOKUP)).toEqual([]);
+    await traffic.flush();
+    expect(traffic.sent('GET', LOOKUP)).toBe(0);
     expect(value('Company Name')).toBe('Typed By Hand');
   });
 
@@ -251,10 +253,12 @@ describe('the website lookup', () => {
   });
 
   test('a field edited while the lookup runs keeps what the user typed; the others are filled', async () => {
-    standin.current.faults.set('GET', LOOKUP, { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', LOOKUP);
     await openForm();
     await leaveWebsite('northwindcoldchain.example.com');
+    await act(() => gate.arrived());
     type('Company Name', 'Northwind (Chennai)');
+    gate.release();
     await lookupDone();
     expect(value('Company Name')).toBe('Northwind (Chennai)');
     expect(value('State')).toBe('Tamil Nadu');
@@ -268,6 +272,8 @@ describe('the website lookup', () => {
     await act(async () => {
       fireEvent(screen.getByLabelText('Website URL'), 'blur');
     });
+    await traffic.flush();
+    expect(traffic.sent('GET', LOOKUP)).toBe(0);
     expect(requestsTo(standin.current, LOOKUP)).toEqual([]);
   });
 });

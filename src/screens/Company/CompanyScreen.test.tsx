@@ -1,8 +1,9 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { requestsTo } from '@/containers/testing';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { companySeed } from '@standin/seed/companies';
 
@@ -10,6 +11,7 @@ import { CompanyStack } from './CompanyStack';
 import { sixMonthWindow } from './filterDates';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const LIST = '/api/account/view-accounts';
@@ -32,7 +34,7 @@ async function openList() {
 async function applyIn(sheet: 'filter-sheet' | 'sort-sheet') {
   const before = listRequests().length;
   fireEvent.press(within(screen.getByTestId(sheet)).getByText('Apply'));
-  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before), { timeout: 2000 });
+  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before));
   await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
 }
 
@@ -196,15 +198,18 @@ describe('from the list to the detail and back', () => {
 
   test('going back while the record loads leaves the row as it was', async () => {
     await openList();
+    const gate = standin.current.faults.hold('GET', '/api/account/view-account/3');
     standin.current.faults.set('GET', '/api/account/view-account/3', {
-      delayMs: 400,
       status: 200,
       body: { data: { client_id: 3, name: 'changed' } },
     });
     fireEvent.press(rows()[2]);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CompanyDetail'));
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Company'));
+    gate.release();
+    await traffic.landed('GET', '/api/account/view-account/3');
     expect(within(rows()[2]).getByText('Cobalt Logistics')).toBeTruthy();
   });
 });

@@ -45,7 +45,7 @@ export function DetailsOpportunities({
       {({ list, getData }) =>
         list.map((row, index) => (
           <OpportunityListItem
-            key={`${textOf(row[unique_key])}${index}`}
+            key={`${textOf(row[unique_key])}-${index}`}
             row={row}
             index={index}
             onPress={() =>

@@ -37,7 +37,7 @@ export function InvoiceRows({
       {({ list }) =>
         list.map((row, index) => (
           <ListRow
-            key={`${textOf(row[unique_key])}${index}`}
+            key={`${textOf(row[unique_key])}-${index}`}
             title={textOf(row.invoice_number) || noNumber}
             lines={[
               { text: textOf(recordOf(row.opportunity)?.name) || 'No Opportunity specified' },

@@ -4,11 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo, TOKEN } from '@/containers/testing';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { ContactStack } from './ContactStack';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 const current = () => navigationRef.getCurrentRoute()?.name;
@@ -65,12 +67,15 @@ describe('the contact list', () => {
   });
 
   test('back before the record loaded leaves the row as it was', async () => {
-    standin.current.faults.set('GET', '/api/account/view-account-contact/17', { delayMs: 400 });
+    const gate = standin.current.faults.hold('GET', '/api/account/view-account-contact/17');
     await showContacts();
     fireEvent.press(screen.getByLabelText('Tom Becker'));
     await waitFor(() => expect(current()).toBe('ContactDetail'));
+    await act(() => gate.arrived());
     await act(async () => fireEvent.press(screen.getByLabelText('Go back')));
     await waitFor(() => expect(current()).toBe('Contact'));
+    gate.release();
+    await traffic.landed('GET', '/api/account/view-account-contact/17');
     expect(within(screen.getByLabelText('Tom Becker')).getByText('Acme Traders')).toBeTruthy();
   });
 });

@@ -171,8 +171,9 @@ describe('the contract detail', () => {
 
   test('while the record loads: the row number, placeholders, and a Delete that does nothing', async () => {
     const [full] = contractSeed();
-    standin.current.faults.set('GET', `/api/contracts/${full.slug}`, { delayMs: 10_000 });
+    const gate = standin.current.faults.hold('GET', `/api/contracts/${full.slug}`);
     await openDetail({ slug: full.slug, contract_number: 'FROM-THE-ROW' });
+    await act(() => gate.arrived());
     expect(screen.getByText('FROM-THE-ROW')).toBeTruthy();
     expect(screen.queryByText('Name not specified')).toBeNull();
     fireEvent.press(screen.getByLabelText('More'));

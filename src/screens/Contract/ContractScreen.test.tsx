@@ -6,12 +6,14 @@ import { requestsTo } from '@/containers/testing';
 import { currentMonth, nthMonth } from '@/core/utils';
 import { pressDialogButton, resetDialogs } from '@/platform/dialog/fake';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { contractSeed } from '@standin/seed/contracts';
 
 import { ContractStack } from './ContractStack';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const LIST = '/api/contracts';
@@ -38,9 +40,7 @@ async function openList() {
 
 async function applyIn(sheet: 'filter-sheet' | 'sort-sheet', requestsBefore: number) {
   fireEvent.press(within(screen.getByTestId(sheet)).getByText('Apply'));
-  await waitFor(() => expect(listRequests().length).toBeGreaterThan(requestsBefore), {
-    timeout: 2000,
-  });
+  await waitFor(() => expect(listRequests().length).toBeGreaterThan(requestsBefore));
 }
 
 describe('contract list', () => {
@@ -193,15 +193,18 @@ describe('from the list to the detail and back', () => {
 
   test('going back while the record loads leaves the row as it was', async () => {
     await openList();
+    const gate = standin.current.faults.hold('GET', `${LIST}/con-${year}-003`);
     standin.current.faults.set('GET', `${LIST}/con-${year}-003`, {
-      delayMs: 400,
       status: 200,
       body: { data: { id: 3, contract_number: 'changed' } },
     });
     fireEvent.press(rows()[2]);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ContractDetail'));
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Contract'));
+    gate.release();
+    await traffic.landed('GET', `${LIST}/con-${year}-003`);
     expect(within(rows()[2]).getByText(number(3))).toBeTruthy();
   });
 

@@ -1,16 +1,16 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { allowChartGrowthOutsideAct } from '@/charts/testing';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { pause, requestsTo } from '@/containers/testing';
+import { requestsTo } from '@/containers/testing';
 import { renderStack, sessionOf } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { cardQuery, getStats } from './dashboardService';
 import { DashboardStack } from './DashboardStack';
 
 const standin = withStandin();
-allowChartGrowthOutsideAct();
+const traffic = watchTraffic();
 
 const TOKEN = 'standin-token-admin';
 const TEAM = '/api/master/list/team-members';
@@ -46,9 +46,12 @@ async function boxValue(label: string): Promise<string> {
   return within(box!).getAllByText(/.+/)[0].props.children as string;
 }
 
-/** What the stand-in says for one person, asked directly. */
+/**
+ * What the stand-in says for one person, asked directly. The charts grow frame by frame while
+ * the test waits for it; inside act their frames land as steps of the test.
+ */
 async function pipelineOf(userId: number): Promise<string> {
-  const reply = await getStats({ api_token: TOKEN, params: cardQuery(userId) });
+  const reply = await act(() => getStats({ api_token: TOKEN, params: cardQuery(userId) }));
   const boxes = (reply.data as { data: { name: string; value: string }[] }).data;
   return boxes.find((box) => box.name === 'Pipeline Value')!.value;
 }
@@ -121,8 +124,9 @@ describe('the dashboard', () => {
       ),
     );
     // The boxes start again from their placeholders, then show Pat's figures.
-    await waitFor(async () => expect(await boxValue('Pipeline Value')).toBe(await pipelineOf(4)));
-    expect(own).not.toBe(await pipelineOf(4));
+    const pats = await pipelineOf(4);
+    await waitFor(async () => expect(await boxValue('Pipeline Value')).toBe(pats));
+    expect(own).not.toBe(pats);
 
     await openPickerWith('Pat');
     expect(sheet().getByRole('radio', { name: 'Pat' })).toBeChecked();
@@ -140,13 +144,16 @@ describe('the dashboard', () => {
 
   test('after a switch the boxes show four placeholders until the new reply arrives', async () => {
     await openDashboard();
-    standin.current.faults.set('GET', '/api/dashboard/status-boxes', { delayMs: 400 });
+    const sams = await pipelineOf(2);
+    const gate = standin.current.faults.hold('GET', '/api/dashboard/status-boxes');
     await choose('Sam');
+    await act(() => gate.arrived());
     const boxes = screen.getAllByTestId('status-box');
     expect(boxes).toHaveLength(4);
     expect(within(screen.getByTestId('status-boxes')).getAllByLabelText('Loading')).toHaveLength(8);
     expect(screen.queryByText('Pipeline Value')).toBeNull();
-    await waitFor(async () => expect(await boxValue('Pipeline Value')).toBe(await pipelineOf(2)));
+    gate.release();
+    await waitFor(async () => expect(await boxValue('Pipeline Value')).toBe(sams));
   });
 
   test('the signed-in user listed among the members sends her own id', async () => {
@@ -156,16 +163,21 @@ describe('the dashboard', () => {
   });
 
   test('a reply for the person no longer chosen is dropped', async () => {
-    standin.current.faults.set('GET', '/api/dashboard/status-boxes', { delayMs: 600 });
+    const pats = await pipelineOf(4);
+    // The test's own question is none of the app's requests.
+    standin.current.received.length = 0;
+    const gate = standin.current.faults.hold('GET', '/api/dashboard/status-boxes');
     await openDashboard({ boxes: false });
     await openPickerWith('Pat');
     fireEvent.press(screen.getByLabelText('Go back'));
-    standin.current.faults.clear();
+    await act(() => gate.arrived());
     await choose('Pat');
-    const pats = await pipelineOf(4);
+    await act(() => gate.arrived(2));
+    gate.releaseLatest();
     await waitFor(async () => expect(await boxValue('Pipeline Value')).toBe(pats));
-    // Past the moment the first reply would have come.
-    await pause(700);
+    // Dana's boxes, asked for first, come last.
+    gate.release();
+    await traffic.settled('GET', '/api/dashboard/status-boxes');
     expect(await boxValue('Pipeline Value')).toBe(pats);
     expect(screen.getAllByText('Pipeline Value')).toHaveLength(1);
   });
@@ -209,19 +221,20 @@ describe('the dashboard', () => {
     });
     await openDashboard();
     await within(screen.getByTestId('hot-opportunities')).findByText('No data found!');
-    await pause(100);
+    for (const [path] of FIGURES) await traffic.settled('GET', path);
     expect(toastLog).toEqual([]);
   });
 });
 
 describe('the person picker', () => {
   test('"No Data" before the team has arrived, then "My Dashboard" and the team, marked', async () => {
-    standin.current.faults.set('GET', TEAM, { delayMs: 500 });
+    const gate = standin.current.faults.hold('GET', TEAM);
     await renderStack(<DashboardStack />, sessionOf(1));
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Select user'));
     expect(sheet().getByText('No Data')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Go back'));
-    await waitFor(() => expect(requestsTo(standin.current, TEAM)).toHaveLength(1));
+    gate.release();
     await openPickerWith('Pat');
     const names = sheet()
       .getAllByRole('radio')
@@ -261,7 +274,7 @@ describe('the person picker', () => {
     standin.current.faults.set('GET', TEAM, { status: 500, body: { message: 'Server Error' } });
     await openDashboard();
     await waitFor(() => expect(requestsTo(standin.current, TEAM)).toHaveLength(1));
-    await pause(100);
+    await traffic.settled('GET', TEAM);
     fireEvent.press(screen.getByLabelText('Select user'));
     const rows = sheet().getAllByRole('radio');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['My Dashboard']);

@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { allowChartGrowthOutsideAct, textsOf } from '@/charts/testing';
+import { textsOf } from '@/charts/testing';
 import { renderScreen, requestsTo } from '@/containers/testing';
 import { withStandin } from '@/testing/withStandin';
 import type { Fault } from '@standin/server';
@@ -21,7 +21,6 @@ import {
 import { DashboardFailureContext } from './useDashboardFigures';
 
 const standin = withStandin();
-allowChartGrowthOutsideAct();
 
 const TOKEN = 'standin-token-admin';
 const NO_DATA = 'No data found!';
@@ -150,10 +149,12 @@ describe('the list cards', () => {
 
   test.each(LIST_CARDS)('%s: a placeholder under the title while loading', async (...row) => {
     const [title, Card, figure] = row;
-    standin.current.faults.set('GET', path(figure), { delayMs: 400 });
+    const gate = standin.current.faults.hold('GET', path(figure));
     await show(Card);
+    await act(() => gate.arrived());
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    gate.release();
     await loaded();
   });
 
@@ -349,7 +350,7 @@ describe('the status boxes', () => {
   const boxes = () => screen.queryAllByTestId('status-box');
 
   test('four placeholder boxes, then the boxes as sent: two to a row, an odd last one wide', async () => {
-    standin.current.faults.set('GET', path('status-boxes'), { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', path('status-boxes'));
     replyWith('status-boxes', {
       data: [
         { status_box_id: 1, name: 'Open Opportunities', value: 20 },
@@ -358,8 +359,10 @@ describe('the status boxes', () => {
       ],
     });
     await show(Stats);
+    await act(() => gate.arrived());
     expect(boxes()).toHaveLength(4);
     expect(screen.getAllByLabelText('Loading')).toHaveLength(8);
+    gate.release();
     await loaded();
     expect(
       boxes().map((box) =>

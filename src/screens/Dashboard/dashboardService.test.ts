@@ -83,9 +83,10 @@ describe('the figures services', () => {
       response: { status: 500, data: { message: 'Server Error' } },
     });
 
-    standin.current.faults.set('GET', '/api/dashboard/forecasting', { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', '/api/dashboard/forecasting');
     const source = createCancelSource();
     const pending = getForecastingReport({ api_token: TOKEN, cancelToken: source.token });
+    await gate.arrived();
     source.cancel();
     const failure = await pending.catch((error: unknown) => error);
     expect(isCancel(failure)).toBe(true);

@@ -79,7 +79,7 @@ export function setUpScreenTests() {
 
 /** Waits until the text is on screen, the stand-in runs on real time. */
 export async function shown(text: string | RegExp) {
-  return screen.findByText(text, {}, { timeout: 4000 });
+  return screen.findByText(text);
 }
 
 /** Puts the vouchers, lines and files back as seeded, for tests that change them. */
@@ -95,13 +95,10 @@ export function resetExpenses(standin: Standin) {
  */
 export async function settled() {
   // Counts, not elements: printing a tree of elements on every failed try is slow.
-  await waitFor(
-    () => {
-      expect(screen.queryAllByTestId('picker-loading').length).toBe(0);
-      expect(screen.queryAllByLabelText('Loading').length).toBe(0);
-    },
-    { timeout: 4000 },
-  );
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('picker-loading').length).toBe(0);
+    expect(screen.queryAllByLabelText('Loading').length).toBe(0);
+  });
 }
 
 /** A seeded voucher in a state, made by a user. */

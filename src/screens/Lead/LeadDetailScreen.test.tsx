@@ -7,12 +7,14 @@ import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog
 import { placedCalls, resetDialler } from '@/platform/dialler/fake';
 import { openedURLs, resetLinking } from '@/platform/linking/fake';
 import { sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { leadSeed, type SeedLead } from '@standin/seed/leads';
 
 import { currentParams, currentRoute, infoValue, leadLoaded, openLead } from './testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';
@@ -126,6 +128,8 @@ describe('the head and the basic information', () => {
     expect(tabBody('activities').getByTestId('list-loading')).toBeTruthy();
     openTab('Files');
     expect(tabBody('files').queryByText('No data found!')).toBeNull();
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/activities')).toBe(0);
     expect(requestsTo(standin.current, '/api/activities')).toEqual([]);
 
     standin.current.faults.clear();
@@ -219,12 +223,13 @@ describe('the back arrow', () => {
   });
 
   test('before the record is in, it only goes back', async () => {
-    standin.current.faults.set('GET', `${VIEW}2`, { delayMs: 500 });
+    const gate = standin.current.faults.hold('GET', `${VIEW}2`);
     const toUpdate = jest.fn();
     await openLead(
       { lead_id: 2, lead_name: 'Northwind Dental' },
       { toUpdate, session: sessionOf(4) },
     );
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(currentRoute()).toBe('Lead'));
     expect(toUpdate).not.toHaveBeenCalled();

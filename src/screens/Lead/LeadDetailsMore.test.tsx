@@ -5,6 +5,7 @@ import { requestsTo } from '@/containers/testing';
 import type { Permissions } from '@/core/types';
 import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { leadSeed, type SeedLead } from '@standin/seed/leads';
 
@@ -12,6 +13,7 @@ import { conversionPrefill } from './leadMenu';
 import { currentParams, currentRoute, leadLoaded, navigationRef, openLead } from './testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';
@@ -132,8 +134,9 @@ describe('the menu by the user’s rights and the lead’s status', () => {
   });
 
   test('while the lead loads only "Delete" is offered, and it does nothing', async () => {
-    standin.current.faults.set('GET', `${VIEW}1`, { delayMs: 800 });
+    const gate = standin.current.faults.hold('GET', `${VIEW}1`);
     await openLead({ lead_id: 1 }, { session: sessionOf(1, { lead: ALL, opportunity: ALL }) });
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('More'));
     expect(menuItems()).toEqual(['Delete']);
     fireEvent.press(screen.getByTestId('delete-item'));
@@ -182,6 +185,8 @@ describe('mark as lost', () => {
     await openReasons();
     fireEvent.press(panel().getByText('Lost'));
     expect(shownDialogs.map((dialog) => dialog.title)).toEqual(['Please select a reason']);
+    await traffic.flush();
+    expect(traffic.sent('POST', KILL)).toBe(0);
     expect(requestsTo(standin.current, KILL, 'POST')).toEqual([]);
   });
 
@@ -231,6 +236,8 @@ describe('revive', () => {
     fireEvent.press(screen.getByTestId('revive-reason'));
     fireEvent.press(panel().getByText('Revive'));
     expect(shownDialogs.map((dialog) => dialog.title)).toEqual(['Please provide reason']);
+    await traffic.flush();
+    expect(traffic.sent('POST', REVIVE)).toBe(0);
     expect(requestsTo(standin.current, REVIVE, 'POST')).toEqual([]);
 
     act(() => pressDialogButton('OK'));

@@ -7,12 +7,14 @@ import type { Permissions, ScreenProps } from '@/core/types';
 import { dateAfterCustomMonth, todaysDate } from '@/core/utils';
 import { themeColors } from '@/theme';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { leadSeed } from '@standin/seed/leads';
 
 import { LeadStack } from './LeadStack';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const LIST = '/api/lead/list';
@@ -35,7 +37,7 @@ async function openList(session: ScreenProps = sessionOf(1)) {
 async function apply(sheet: 'filter-sheet' | 'sort-sheet') {
   const before = listRequests().length;
   fireEvent.press(within(screen.getByTestId(sheet)).getByText('Apply'));
-  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before), { timeout: 2000 });
+  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before));
 }
 
 describe('the lead list', () => {
@@ -215,17 +217,21 @@ describe('from the list to a lead and back', () => {
 
   test('going back before the lead has loaded leaves the row as it was', async () => {
     await openList();
-    standin.current.faults.set('GET', `/api/lead/view-lead/${leadSeed().length}`, {
-      delayMs: 400,
+    const path = `/api/lead/view-lead/${leadSeed().length}`;
+    const gate = standin.current.faults.hold('GET', path);
+    standin.current.faults.set('GET', path, {
       status: 200,
       body: { data: { lead_id: 26, lead_name: 'changed' } },
     });
     fireEvent.press(rows()[0]);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LeadDetail'));
+    await act(() => gate.arrived());
     // The title is the row's while the record loads.
     expect(within(screen.getByTestId('lead-detail')).getByText('Royal Spice Traders')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Lead'));
+    gate.release();
+    await traffic.landed('GET', path);
     expect(within(rows()[0]).getByText('Royal Spice Traders')).toBeTruthy();
   });
 

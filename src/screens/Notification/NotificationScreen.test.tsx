@@ -7,9 +7,11 @@ import {
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { pause, renderScreen, requestsTo } from '@/containers/testing';
+import { renderScreen, requestsTo } from '@/containers/testing';
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
+import { advance, useFakeClock } from '@/testing/clock';
 import { withStandin } from '@/testing/withStandin';
 import { notificationSeed } from '@standin/seed/notifications';
 
@@ -21,6 +23,7 @@ import { TaskStack } from '@/screens/Task';
 import { NotificationStack } from './NotificationStack';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const LIST = '/api/notifications';
@@ -111,7 +114,7 @@ describe('the feeds', () => {
   test('a row of a kind the app cannot show opens nothing', async () => {
     await openFeeds();
     fireEvent.press(feedRows()[0]);
-    await act(() => pause(50));
+    await traffic.flush();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
   });
 });
@@ -119,10 +122,16 @@ describe('the feeds', () => {
 describe('feed types and mark as read', () => {
   test('"Approval" reloads page 1 after the pause; mark as read then sends that type', async () => {
     await openFeeds();
+    useFakeClock();
     await chooseType('Approval');
-    await act(() => pause(300));
-    expect(listRequests()).toHaveLength(1);
-    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    advance(449);
+    await traffic.flush();
+    expect(traffic.sent('GET', LIST)).toBe(1);
+    advance(1);
+    await traffic.settled('GET', LIST);
+    // What follows waits on the server alone.
+    jest.useRealTimers();
+    expect(listRequests()).toHaveLength(2);
     expect(listRequests()[1].query).toEqual({ page: '1', api_token: TOKEN, type: 'approval' });
     const approval = await screen.findByText(
       'Proposal PR-0042 for Brightline Foods waits for your approval.',
@@ -189,8 +198,8 @@ describe('feed types and mark as read', () => {
     await openFeeds();
     const loads = await markAsRead();
     expect(toastLog).toEqual([FAILURE]);
-    await act(() => pause(100));
-    expect(listRequests()).toHaveLength(loads);
+    await traffic.flush();
+    expect(traffic.sent('GET', LIST)).toBe(loads);
     expect(
       rowWith('Harbour Bakery was assigned to you.').getByText('Lead - information'),
     ).toHaveStyle({
@@ -199,10 +208,15 @@ describe('feed types and mark as read', () => {
   });
 
   test('a second press while the first mark as read runs sends nothing more', async () => {
-    standin.current.faults.set('GET', READ, { delayMs: 200, status: 200, body: { message: 'ok' } });
+    const gate = standin.current.faults.hold('GET', READ);
+    standin.current.faults.set('GET', READ, { status: 200, body: { message: 'ok' } });
     await openFeeds();
     fireEvent.press(screen.getByLabelText('Mark as read'));
     fireEvent.press(screen.getByLabelText('Mark as read'));
+    await act(() => gate.arrived());
+    await traffic.flush();
+    expect(traffic.sent('GET', READ)).toBe(1);
+    gate.release();
     await waitFor(() => expect(toastLog).toEqual([SUCCESS]));
     expect(readRequests()).toHaveLength(1);
   });

@@ -12,6 +12,7 @@ import { todaysDate } from '@/core/utils';
 import { pressDialogButton, resetDialogs } from '@/platform/dialog/fake';
 import { CompanyStack } from '@/screens/Company';
 import { renderStack, sessionOf, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { defaultSeed } from '@standin/seed';
 import type { Fault } from '@standin/server';
@@ -20,6 +21,7 @@ import { clientFor } from '@standin/testing';
 import { OpportunityStack } from './OpportunityStack';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 
 const TOKEN = 'standin-token-admin';
@@ -264,15 +266,15 @@ describe('coming back to the list', () => {
     expect(screen.getByText('Warehouse racking refit, phase two')).toBeTruthy();
     const lists = requestsTo(standin.current, LIST).length;
 
-    standin.current.faults.set('GET', recordPath(5), {
-      status: 200,
-      delayMs: 400,
-      body: { data: {} },
-    });
+    const gate = standin.current.faults.hold('GET', recordPath(5));
+    standin.current.faults.set('GET', recordPath(5), { status: 200, body: { data: {} } });
     fireEvent.press(screen.getByRole('button', { name: seeded(5).name }));
     await waitFor(() => expect(route()).toBe('OpportunityDetail'));
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(route()).toBe('Opportunity'));
+    gate.release();
+    await traffic.landed('GET', recordPath(5));
     expect(screen.getByRole('button', { name: seeded(5).name })).toBeTruthy();
     expect(requestsTo(standin.current, LIST)).toHaveLength(lists);
   });
@@ -605,8 +607,8 @@ describe('a proposal changed from the proposals tab', () => {
     fireEvent.press(proposalSheet().getByText('Revise Proposal'));
     await waitFor(() => expect(route()).toBe('ReviseProposal'));
     // The form is ready once its lines are priced and its pickers have answered.
-    await screen.findByText('Add Products', {}, { timeout: 3000 });
-    const save = await screen.findByRole('button', { name: 'Save' }, { timeout: 3000 });
+    await screen.findByText('Add Products', {});
+    const save = await screen.findByRole('button', { name: 'Save' });
     await waitFor(() => expect(screen.queryAllByTestId('picker-loading')).toHaveLength(0));
     fireEvent.press(save);
 

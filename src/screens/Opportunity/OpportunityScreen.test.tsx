@@ -35,7 +35,7 @@ async function openList(session: ScreenProps = sessionOf(1)) {
 async function applyIn(sheet: 'filter-sheet' | 'sort-sheet') {
   const before = listRequests().length;
   fireEvent.press(within(screen.getByTestId(sheet)).getByText('Apply'));
-  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before), { timeout: 2000 });
+  await waitFor(() => expect(listRequests().length).toBeGreaterThan(before));
   await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
 }
 

@@ -40,7 +40,7 @@ export function OrderScreen({
       {({ list }) =>
         list.map((row, index) => (
           <ListRow
-            key={`${textOf(row[unique_key])}${index}`}
+            key={`${textOf(row[unique_key])}-${index}`}
             title={textOf(row.order_number) || 'No Order no. Specified'}
             lines={[
               { text: textOf(recordOf(row.opportunity)?.name) || 'No Opportunity specified' },

@@ -276,12 +276,13 @@ describe('the product detail', () => {
   });
 
   test('leaving while the record loads hands back no record', async () => {
-    standin.current.faults.set('GET', `${RECORD}1`, { delayMs: 5000 });
+    const gate = standin.current.faults.hold('GET', `${RECORD}1`);
     const toUpdate = jest.fn();
     const detail = await openDetail(
       { product_id: 1, product_name: 'Blast chiller BC-40' },
       toUpdate,
     );
+    await act(() => gate.arrived());
     await act(async () => fireEvent.press(detail.getByLabelText('Go back')));
     expect(toUpdate).toHaveBeenCalledWith(null);
   });

@@ -90,7 +90,7 @@ describe('product list', () => {
 
     const before = listRequests().length;
     fireEvent.press(sheet.getByText('Apply'));
-    await waitFor(() => expect(listRequests().length).toBeGreaterThan(before), { timeout: 2000 });
+    await waitFor(() => expect(listRequests().length).toBeGreaterThan(before));
     expect(lastListQuery()).toEqual({
       page: '1',
       api_token: TOKEN,

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { allowCallbackParams, pause, requestsTo, TOKEN } from '@/containers/testing';
+import { allowCallbackParams, requestsTo, TOKEN } from '@/containers/testing';
 import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { openScreen, probed, probeScreen } from '@/testing/screens';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { ProposalDetailScreen } from './ProposalDetailScreen';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 allowCallbackParams();
 
 beforeEach(() => {
@@ -34,7 +36,7 @@ async function openDetail(id: number, toRefresh?: () => void) {
     params: { proposal: { proposal_id: id, proposal_number: 'from the row' }, toRefresh },
   });
   await waitFor(() => expect(screen.queryAllByTestId('placeholder')).toHaveLength(0));
-  await act(() => pause(20));
+  await traffic.idle();
   return navigation;
 }
 
@@ -223,8 +225,8 @@ describe('the menu', () => {
       options: { cancelable: true },
     });
     act(() => pressDialogButton('Cancel'));
-    await act(() => pause(30));
-    expect(requestsTo(standin.current, '/api/proposals/approve/1', 'PUT')).toHaveLength(0);
+    await traffic.flush();
+    expect(traffic.sent('PUT', '/api/proposals/approve/1')).toBe(0);
 
     fireEvent.press(menu().getByText('Approve'));
     act(() => pressDialogButton('OK'));
@@ -306,7 +308,7 @@ describe('the menu', () => {
     fireEvent.press(menu().getByText('Reject'));
     fireEvent.changeText(menu().getByPlaceholderText('Enter reason for rejection'), 'Too late');
     fireEvent.press(menu().getByTestId('proposal-reject-submit'));
-    await waitFor(() => expect(toastLog).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(shownDialogs).toHaveLength(0);
     expect(menu().getByPlaceholderText('Enter reason for rejection').props.value).toBe('Too late');
     // "Cancel" closes the box and forgets the text.

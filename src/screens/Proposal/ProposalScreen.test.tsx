@@ -32,7 +32,7 @@ async function openTab() {
     screens: { CompanyTab, ProposalDetail: probeScreen('ProposalDetail') },
     route: 'CompanyTab',
   });
-  await screen.findAllByTestId('proposal-row', {}, { timeout: 3000 });
+  await screen.findAllByTestId('proposal-row');
 }
 
 const rowTexts = () =>

@@ -58,7 +58,7 @@ export function ProposalScreen({
       {({ list, getData }) =>
         list.map((row, index) => (
           <ProposalRow
-            key={`${shownText(row[unique_key])}${index}`}
+            key={`${shownText(row[unique_key])}-${index}`}
             row={row}
             onPress={() =>
               navigation.navigate('ProposalDetail', {

@@ -9,10 +9,11 @@ import { Text } from 'react-native';
 
 import { ScreenPropsContext } from '@/app/ScreenPropsContext';
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { pause, renderScreen, requestsTo } from '@/containers/testing';
+import { renderScreen, requestsTo } from '@/containers/testing';
 import { PunchInOut } from '@/core/store';
 import { fakeLocation, resetLocation, settleFix } from '@/platform/location/fake';
 import { renderStack, sessionOf } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import { dateText } from '@standin/seed/dates';
 import { punchSeed, type SeedPunch } from '@standin/seed/punch';
@@ -22,6 +23,7 @@ import { PunchInPunchOutScreen } from './PunchInPunchOutScreen';
 import { PunchInPunchOutStack } from './PunchInPunchOutStack';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 
 const HISTORY = '/api/punch-in-out';
 const PUNCH_IN = '/api/punch-in-out/insert-punch-in-out';
@@ -101,7 +103,7 @@ describe('the punch status', () => {
     await openPunches(id);
     expect(screen.getByRole('header')).toHaveTextContent('Punch In - Out');
     expect(statusRequests(id)[0].query).toEqual({ api_token: sessionOf(id).auth.api_token });
-    await act(() => pause(20));
+    await traffic.settled('GET', statusPath(id));
     if (shown) expect(screen.getByRole('button', { name: shown })).toBeTruthy();
     if (hidden) expect(screen.queryByRole('button', { name: hidden })).toBeNull();
     if (!shown) expect(screen.queryByRole('button', { name: 'Punch Out' })).toBeNull();
@@ -113,7 +115,7 @@ describe('the punch status', () => {
   ])('a status request %s offers no punch at all', async (_label, fault) => {
     standin.current.faults.set('GET', statusPath(1), fault);
     await openPunches();
-    await act(() => pause(50));
+    await traffic.settled('GET', statusPath(1));
     expect(screen.queryByRole('button', { name: 'Punch In' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Punch Out' })).toBeNull();
   });
@@ -137,16 +139,18 @@ describe('the punch status', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Punch In' }));
     await waitFor(() => expect(toastLog).toHaveLength(1));
     await act(async () => navigation.navigate('Elsewhere'));
+    // The status asked for on the way back answers only after the punch out, with neither punch.
+    const gate = standin.current.faults.hold('GET', statusPath(1));
     standin.current.faults.set('GET', statusPath(1), {
-      delayMs: 300,
       status: 200,
       body: { punch_in: null, punch_out: null },
     });
     await act(async () => navigation.goBack());
-    await waitFor(() => expect(statusRequests()).toHaveLength(2));
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByRole('button', { name: 'Punch Out' }));
     await waitFor(() => expect(toastLog).toHaveLength(2));
-    await act(() => pause(400));
+    gate.release();
+    await traffic.settled('GET', statusPath(1));
     expect(screen.queryByRole('button', { name: 'Punch In' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Punch Out' })).toBeNull();
   });
@@ -296,8 +300,8 @@ describe('punching', () => {
     expect(toasts()).toEqual([['danger', message, 'Okay']]);
     expect(screen.getByRole('button', { name: 'Punch In' })).toBeTruthy();
     expect(screen.queryByTestId('punch-busy')).toBeNull();
-    await act(() => pause(50));
-    expect(historyRequests()).toHaveLength(loads);
+    await traffic.flush();
+    expect(traffic.sent('GET', HISTORY)).toBe(loads);
   });
 
   test('while a punch waits for its position the spinner stands in for the button', async () => {

@@ -128,9 +128,11 @@ describe('the detail', () => {
   });
 
   test('the head shows the row’s name while the record loads, then the record’s', async () => {
-    standin.current.faults.set('GET', `${VIEW}1`, { delayMs: 400 });
+    const gate = standin.current.faults.hold('GET', `${VIEW}1`);
     await openPerson({ id: 1, name: 'From the row' });
+    await act(() => gate.arrived());
     expect(screen.getByText('From the row')).toBeTruthy();
+    gate.release();
     await loaded();
     expect(screen.getByText('Priya Raman')).toBeTruthy();
   });
@@ -142,9 +144,10 @@ describe('the detail', () => {
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(toUpdate).toHaveBeenCalledWith(expect.objectContaining({ id: 2, name: 'Meera Nair' }));
 
-    standin.current.faults.set('GET', `${VIEW}3`, { delayMs: 800 });
+    const gate = standin.current.faults.hold('GET', `${VIEW}3`);
     const early = jest.fn();
     await openPerson({ id: 3 }, EVERY_RIGHT, { toUpdate: early });
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(early).toHaveBeenCalledWith(null);
   });

@@ -74,16 +74,14 @@ describe('repository list', () => {
     fireEvent.press(screen.getByLabelText('Sort'));
     fireEvent.press(within(screen.getByTestId('sort-sheet')).getByText('Z - A'));
     fireEvent.press(within(screen.getByTestId('sort-sheet')).getByText('Apply'));
-    await waitFor(
-      () =>
-        expect(lastListQuery()).toEqual({
-          page: '1',
-          api_token: TOKEN,
-          sort: 'name',
-          order: 'desc',
-          name: '',
-        }),
-      { timeout: 2000 },
+    await waitFor(() =>
+      expect(lastListQuery()).toEqual({
+        page: '1',
+        api_token: TOKEN,
+        sort: 'name',
+        order: 'desc',
+        name: '',
+      }),
     );
     await waitFor(() => expect(within(rows()[0]).getByText('Yusuf Khan')).toBeTruthy());
     expect(within(rows()[1]).getByText('Vikram Rao')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo } from '@/containers/testing';
@@ -109,9 +109,11 @@ describe('the task detail', () => {
   });
 
   test("while it loads the head shows the row's name; the files come once it has loaded", async () => {
-    standin.current.faults.set('GET', '/api/task/view-task/3', { delayMs: 200 });
+    const gate = standin.current.faults.hold('GET', '/api/task/view-task/3');
     await openDetail({ task_id: 3, task_name: 'Prepare demo (row)' });
+    await act(() => gate.arrived());
     expect(screen.getByText('Prepare demo (row)')).toBeTruthy();
+    gate.release();
     await loaded();
     expect(screen.getByText('Prepare demo for site visit')).toBeTruthy();
     expect(screen.getByText('Priority: High')).toBeTruthy();
@@ -128,8 +130,9 @@ describe('the task detail', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Opener');
     expect(toUpdate).toHaveBeenCalledWith(expect.objectContaining({ task_id: 5 }));
 
-    standin.current.faults.set('GET', '/api/task/view-task/7', { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', '/api/task/view-task/7');
     await openDetail({ task_id: 7, task_name: 'y' }, { toUpdate });
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     expect(toUpdate).toHaveBeenLastCalledWith(null);
   });
@@ -165,7 +168,7 @@ describe('the task menu', () => {
     fireEvent.press(screen.getByLabelText('Edit'));
     expect(navigation.getCurrentRoute()?.name).toBe('EditTask');
     expect(probed.EditTask?.task).toMatchObject({ task_id: 2, edit_task: true });
-    (probed.EditTask?.toUpdate as () => void)();
+    act(() => (probed.EditTask?.toUpdate as () => void)());
     await waitFor(() =>
       expect(requestsTo(standin.current, '/api/task/view-task/2')).toHaveLength(2),
     );
@@ -181,7 +184,7 @@ describe('the task menu', () => {
       title: 'Delete Task',
       message: 'Are you sure you want to delete Follow up on unpaid invoice ?',
     });
-    pressDialogButton('Yes');
+    act(() => pressDialogButton('Yes'));
     await waitFor(() => expect(toRefresh).toHaveBeenCalledTimes(1));
     expect(requestsTo(standin.current, '/api/task/delete-task/4', 'DELETE')).toHaveLength(1);
     expect(toastLog).toEqual([
@@ -200,7 +203,7 @@ describe('the task menu', () => {
     await loaded();
     fireEvent.press(screen.getByLabelText('More'));
     fireEvent.press(screen.getByLabelText('Delete'));
-    pressDialogButton('Yes');
+    act(() => pressDialogButton('Yes'));
     await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(toastLog[0]).toEqual({
       type: 'danger',

@@ -4,11 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { requestsTo, TOKEN } from '@/containers/testing';
 import { DANA, renderStack, silenceNonSerializableWarning } from '@/testing/session';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 
 import { TaskStack } from './TaskStack';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 silenceNonSerializableWarning();
 const LIST = '/api/task/view-tasks';
 
@@ -26,7 +28,6 @@ const rowTexts = (row: ReturnType<typeof rows>[number]) =>
     .map((t) => t.props.children);
 const loads = () => requestsTo(standin.current, LIST);
 const lastQuery = () => loads().at(-1)?.query;
-const waitReal = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** The next page: the list draws rows beyond the first ten (it draws a batch at a time). */
 async function loadMore() {
@@ -115,9 +116,7 @@ describe('the task list', () => {
     fireEvent.press(dueDate());
     expect(arrow()).toBe('ascending');
     fireEvent.press(screen.getByText('Apply'));
-    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'end_date', order: 'asc' }), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'end_date', order: 'asc' }));
 
     openSort();
     expect(arrow()).toBe('ascending');
@@ -128,9 +127,7 @@ describe('the task list', () => {
     );
     expect(arrow()).toBeUndefined();
     fireEvent.press(screen.getByText('Apply'));
-    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'priority', order: 'asc' }), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(lastQuery()).toMatchObject({ sort: 'priority', order: 'asc' }));
   });
 });
 
@@ -157,17 +154,18 @@ describe('marking a task complete', () => {
   });
 
   test('a second press while the request runs sends nothing more', async () => {
-    standin.current.faults.set('GET', '/api/task/done-task/2', {
-      status: 200,
-      body: {},
-      delayMs: 200,
-    });
+    const gate = standin.current.faults.hold('GET', '/api/task/done-task/2');
+    standin.current.faults.set('GET', '/api/task/done-task/2', { status: 200, body: {} });
     await openTasks();
     const name = standin.current.state.tasks!.find((t) => t.task_id === 2)!.task_name;
     const button = await completeButton(name);
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(toastLog).toHaveLength(1), { timeout: 2000 });
+    await act(() => gate.arrived());
+    await traffic.flush();
+    expect(traffic.sent('GET', '/api/task/done-task/2')).toBe(1);
+    gate.release();
+    await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(requestsTo(standin.current, '/api/task/done-task/2')).toHaveLength(1);
   });
 
@@ -181,10 +179,8 @@ describe('marking a task complete', () => {
     });
     await openTasks();
     fireEvent.press(await completeButton('Book meeting room for review'));
-    await waitReal(50);
-    expect(
-      standin.current.received.filter((r) => r.path.startsWith('/api/task/done-task')),
-    ).toEqual([]);
+    await traffic.flush();
+    expect(traffic.started().filter((r) => r.includes('/api/task/done-task'))).toEqual([]);
     expect(toastLog).toEqual([]);
   });
 
@@ -228,11 +224,14 @@ describe('opening a task', () => {
   test('back while the detail still loads leaves the row as it was', async () => {
     await openTasks();
     const task = standin.current.state.tasks![1];
-    standin.current.faults.set('GET', `/api/task/view-task/${task.task_id}`, { delayMs: 300 });
+    const gate = standin.current.faults.hold('GET', `/api/task/view-task/${task.task_id}`);
     fireEvent.press(screen.getByLabelText(task.task_name));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('TaskDetail'));
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Task'));
+    gate.release();
+    await traffic.landed('GET', `/api/task/view-task/${task.task_id}`);
     expect(rowTexts(rows()[1])[0]).toBe(task.task_name);
   });
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { pause } from '@/containers/testing';
 import { get } from '@/core/http';
 import { todaysDate } from '@/core/utils';
 import { resetFilePicker, setNextPick } from '@/platform/filePicker/fake';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import type { MultipartBody } from '@standin/lib/multipart';
 import type { SeedExpenseLine, SeedVoucher } from '@standin/seed';
@@ -31,6 +31,7 @@ jest.mock('@/core/formData', () => {
 });
 
 const standin = withStandin();
+const traffic = watchTraffic();
 setUpScreenTests();
 
 const CREATE = '/api/expense/create-expense';
@@ -114,7 +115,6 @@ describe('a new line', () => {
   test('a travel line with its pair, journey and three files: every field and file goes', async () => {
     await openForm('AddTravelExpense', { voucher_id: draft().expense_id, add: true });
     await pickOption('related_to', 'Company');
-    await act(() => pause(150));
     await pickOption('related_to_value', 'Brightline Foods');
     await pickOption('transport_mode', 'Train');
     type('Travel From', 'Kochi');
@@ -233,6 +233,8 @@ describe('an edited line', () => {
       expect(toastLog.map((t) => t.text)).toEqual(['Document was deleted successfully!']),
     );
     expect(received(standin.current, `/api/remove-document/${documentId}`, 'POST')).toHaveLength(1);
+    await traffic.flush();
+    expect(traffic.sent('POST', `/api/expense/update-expense/${line.id}`)).toBe(0);
     expect(received(standin.current, `/api/expense/update-expense/${line.id}`, 'POST')).toEqual([]);
   });
 

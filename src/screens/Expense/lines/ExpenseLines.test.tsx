@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
 import { pressDialogButton, resetDialogs, shownDialogs } from '@/platform/dialog/fake';
 import { palette } from '@/theme';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import type { SeedExpenseLine, SeedVoucher } from '@standin/seed';
 
@@ -22,6 +23,7 @@ import {
 } from '../testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 setUpScreenTests();
 
 const expenses = () => standin.current.state.expenses!;
@@ -179,15 +181,12 @@ describe('deciding on a line', () => {
     fireEvent.press(await screen.findByTestId(`voucher-${sent.expense_id}`));
     fireEvent.press(await screen.findByRole('tab', { name: 'Activities' }));
     fireEvent.press(await screen.findByTestId(`line-${line.id}`));
-    await waitFor(() => expect(screen.getByLabelText('More')).toBeTruthy(), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByLabelText('More')).toBeTruthy());
     const lists = received(standin.current, '/api/expenses').length;
 
     const path = `/api/expense/approve/${line.id}`;
-    standin.current.faults.set('POST', path, {
-      status: 200,
-      delayMs: 150,
-      body: { message: 'ok' },
-    });
+    const gate = standin.current.faults.hold('POST', path);
+    standin.current.faults.set('POST', path, { status: 200, body: { message: 'ok' } });
     fireEvent.press(screen.getByLabelText('More'));
     fireEvent.press(screen.getByText('Approve'));
     expect(shownDialogs[0]).toMatchObject({
@@ -199,6 +198,10 @@ describe('deciding on a line', () => {
       pressDialogButton('OK');
       pressDialogButton('OK');
     });
+    await act(() => gate.arrived());
+    await traffic.flush();
+    expect(traffic.sent('POST', path)).toBe(1);
+    gate.release();
     await waitFor(() => expect(currentRoute()).toBe('ExpenseDetail'));
     expect(received(standin.current, path, 'POST').map((r) => r.body)).toEqual([undefined]);
     expect(toastLog.map((t) => t.text)).toEqual(['Expense was approved successfully!']);

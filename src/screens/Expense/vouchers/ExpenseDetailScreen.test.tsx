@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts, toastLog } from '@/components/feedback/Toast';
-import { pause } from '@/containers/testing';
 import {
   dismissDialog,
   pressDialogButton,
   resetDialogs,
   shownDialogs,
 } from '@/platform/dialog/fake';
+import { watchTraffic } from '@/testing/traffic';
 import { withStandin } from '@/testing/withStandin';
 import type { SeedVoucher } from '@standin/seed';
 
@@ -28,6 +28,7 @@ import {
 } from '../testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 setUpScreenTests();
 
 const voucherIn = (state: SeedVoucher['state'], createdBy: number) =>
@@ -51,10 +52,9 @@ function openVoucher(voucher: Pick<SeedVoucher, 'expense_id' | 'voucher_number'>
 }
 
 /** The voucher served with exactly these fields. */
-function serve(voucher: Record<string, unknown>, delayMs?: number) {
+function serve(voucher: Record<string, unknown>) {
   standin.current.faults.set('GET', `/api/vouchers/${String(voucher.expense_id)}`, {
     status: 200,
-    delayMs,
     body: { data: voucher },
   });
 }
@@ -119,14 +119,20 @@ describe('the voucher on screen', () => {
   });
 
   test('while loading, and again on refresh, the title is the list row number', async () => {
-    serve({ expense_id: 6, voucher_number: 'VCH/LOADED' }, 300);
+    serve({ expense_id: 6, voucher_number: 'VCH/LOADED' });
+    let gate = standin.current.faults.hold('GET', '/api/vouchers/6');
     await showExpenses({
       open: ['ExpenseDetail', { expense: { expense_id: 6, voucher_number: 'VCH/ROW' } }],
     });
+    await act(() => gate.arrived());
     expect(screen.getByText('VCH/ROW')).toBeTruthy();
+    gate.release();
     expect(await shown('VCH/LOADED')).toBeTruthy();
+    gate = standin.current.faults.hold('GET', '/api/vouchers/6');
     fireEvent.press(screen.getByLabelText('Refresh'));
+    await act(() => gate.arrived());
     expect(screen.getByText('VCH/ROW')).toBeTruthy();
+    gate.release();
     expect(await shown('VCH/LOADED')).toBeTruthy();
   });
 });
@@ -182,11 +188,16 @@ describe('sending to the approver', () => {
     const draft = voucherIn('draft', 1);
     await openVoucher(draft);
     const path = `/api/vouchers/send-for-approval/${draft.expense_id}`;
-    standin.current.faults.set('PUT', path, { status: 200, delayMs: 150, body: { message: 'ok' } });
+    const gate = standin.current.faults.hold('PUT', path);
+    standin.current.faults.set('PUT', path, { status: 200, body: { message: 'ok' } });
     openMenu();
     fireEvent.press(menu().getByText('Send to Approver'));
     fireEvent.press(menu().getByText('Send to Approver'));
     expect(screen.getByTestId('menu-send-busy')).toBeTruthy();
+    await act(() => gate.arrived());
+    await traffic.flush();
+    expect(traffic.sent('PUT', path)).toBe(1);
+    gate.release();
     await waitFor(() => expect(toastLog).toHaveLength(1));
     expect(received(standin.current, path, 'PUT').map((r) => r.body)).toEqual([{ _method: 'PUT' }]);
     expect(toastLog[0]).toEqual({
@@ -238,21 +249,16 @@ describe('approving', () => {
     pressDialogButton('Cancel');
     fireEvent.press(menu().getByText('Approve'));
     dismissDialog();
-    await act(() => pause(50));
-    expect(received(standin.current, `/api/vouchers/approve/${sent.expense_id}`, 'POST')).toEqual(
-      [],
-    );
+    await traffic.flush();
+    expect(traffic.sent('POST', `/api/vouchers/approve/${sent.expense_id}`)).toBe(0);
   });
 
   test('"OK" twice sends one approval, returns to the list, which reloads', async () => {
     const sent = voucherIn('sent', 1);
     await openVoucher(sent, PAT);
     const path = `/api/vouchers/approve/${sent.expense_id}`;
-    standin.current.faults.set('POST', path, {
-      status: 200,
-      delayMs: 150,
-      body: { message: 'ok' },
-    });
+    const gate = standin.current.faults.hold('POST', path);
+    standin.current.faults.set('POST', path, { status: 200, body: { message: 'ok' } });
     openMenu();
     fireEvent.press(menu().getByText('Approve'));
     fireEvent.press(menu().getByText('Approve'));
@@ -261,6 +267,10 @@ describe('approving', () => {
       pressDialogButton('OK');
     });
     expect(screen.getByTestId('menu-approve-busy')).toBeTruthy();
+    await act(() => gate.arrived());
+    await traffic.flush();
+    expect(traffic.sent('POST', path)).toBe(1);
+    gate.release();
     await waitFor(() => expect(currentRoute()).toBe('Expense'));
     expect(received(standin.current, path, 'POST').map((r) => r.body)).toEqual([
       { _method: 'PUT' },
@@ -415,7 +425,7 @@ test('from the list: sending a voucher reloads the list from page 1', async () =
   fireEvent.changeText(await screen.findByTestId('search-input'), draft.voucher_number);
   await waitFor(() => expect(received(standin.current, '/api/expenses').length).toBe(2));
   fireEvent.press(await screen.findByTestId(`voucher-${draft.expense_id}`));
-  await waitFor(() => expect(screen.getByLabelText('More')).toBeTruthy(), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByLabelText('More')).toBeTruthy());
   const before = received(standin.current, '/api/expenses').length;
   openMenu();
   fireEvent.press(menu().getByText('Send to Approver'));

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToasts } from '@/components/feedback/Toast';
-import { pause } from '@/containers/testing';
 import { palette } from '@/theme';
+import { watchTraffic } from '@/testing/traffic';
+import { advance, useFakeClock } from '@/testing/clock';
 import { withStandin } from '@/testing/withStandin';
 
 import { currentRoute, PAT, setUpScreenTests, received, showExpenses, shown } from '../testing';
 
 const standin = withStandin();
+const traffic = watchTraffic();
 setUpScreenTests();
 
 const LIST = '/api/expenses';
@@ -89,18 +91,22 @@ describe('the voucher list', () => {
     expect(sheet.getByRole('radio', { name: 'Z - A' })).toBeChecked();
     expect(sheet.getByRole('radio', { name: 'A - Z' })).not.toBeChecked();
     fireEvent.press(sheet.getByText('Apply'));
-    await waitFor(() => expect(lists()).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(lists()).toHaveLength(2));
     expect(lists()[1].query).toMatchObject({ sort: 'voucher_number', order: 'desc' });
   });
 
   test('"My Vouchers" after "My Approvals" sends only my_records; "Clear" sends neither, at once', async () => {
     await showList();
+    // From here on the list's reload pause runs on the test's clock.
+    useFakeClock();
     fireEvent.press(screen.getByTestId('filter-button'));
     let sheet = within(screen.getByTestId('filter-sheet'));
     fireEvent.press(sheet.getByRole('radio', { name: 'My Approvals' }));
     fireEvent.press(sheet.getByRole('radio', { name: 'My Vouchers' }));
     fireEvent.press(sheet.getByText('Apply'));
-    await waitFor(() => expect(lists()).toHaveLength(2), { timeout: 2000 });
+    advance(450);
+    await traffic.settled('GET', LIST);
+    expect(lists()).toHaveLength(2);
     expect(lists()[1].url).toBe(
       `${LIST}?page=1&api_token=standin-token-admin&my_records=true&voucher_number=`,
     );
@@ -108,7 +114,7 @@ describe('the voucher list', () => {
     fireEvent.press(screen.getByTestId('filter-button'));
     sheet = within(screen.getByTestId('filter-sheet'));
     fireEvent.press(sheet.getByText('Clear'));
-    await act(() => pause(150));
+    await traffic.settled('GET', LIST);
     expect(lists()).toHaveLength(3);
     expect(lists()[2].query).toEqual({
       page: '1',
@@ -129,16 +135,18 @@ describe('the voucher list', () => {
     const voucher = firstRow();
     await showList();
     // The detail loads slowly; its back arrow comes before the voucher.
+    const gate = standin.current.faults.hold('GET', `/api/vouchers/${voucher.expense_id}`);
     standin.current.faults.set('GET', `/api/vouchers/${voucher.expense_id}`, {
       status: 200,
-      delayMs: 300,
       body: { data: { ...voucher, expense_id: voucher.expense_id, status: { name: 'Changed' } } },
     });
     fireEvent.press(screen.getByTestId(`voucher-${voucher.expense_id}`));
     await waitFor(() => expect(currentRoute()).toBe('ExpenseDetail'));
+    await act(() => gate.arrived());
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(currentRoute()).toBe('Expense'));
-    await act(() => pause(400));
+    gate.release();
+    await traffic.landed('GET', `/api/vouchers/${voucher.expense_id}`);
     expect(screen.queryByText('Changed')).toBeNull();
 
     standin.current.faults.set('GET', `/api/vouchers/${voucher.expense_id}`, {
